@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { ToastHost } from './common/toast';
+import { AlertHost } from './platform/alert';
+import { ScreenStackHost } from './ScreenStackHost';
+import { SplashScreen } from './SplashScreen';
+import { screenRoute } from './stackModel';
+import { createAppStore } from './store/store';
+
+const appStore = createAppStore();
+const firstRoute = screenRoute(SplashScreen, 'Splash');
+
+export function AppRoot() {
+  const [store] = useState(() => appStore);
+  return (
+    <Provider store={store}>
+      <View style={styles.root}>
+        <ScreenStackHost firstRoute={firstRoute} />
+        <ToastHost />
+        <AlertHost />
+      </View>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { toastShort } from './common/toast';
+import { closeApp, followStackDepth, listenHardwareBack } from './platform/hardwareBack';
+import { backPressOutcome, type Route, type StackEntry, StackModel } from './stackModel';
+
+export const EXIT_HINT = '再按一次退出程序';
+const SLIDE_MS = 250;
+const useNativeDriver = Platform.OS !== 'web';
+
+function StackScreen({
+  entry,
+  width,
+  hidden,
+  onEntered,
+}: {
+  entry: StackEntry;
+  width: number;
+  hidden: boolean;
+  onEntered: (key: string) => void;
+}) {
+  const [offset] = useState(() => new Animated.Value(entry.slidesIn ? width : 0));
+
+  useEffect(() => {
+    if (!entry.slidesIn) {
+      onEntered(entry.key);
+      return;
+    }
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start(() => onEntered(entry.key));
+  }, [entry, offset, onEntered]);
+
+  const Screen = entry.route.component;
+  return (
+    <Animated.View
+      style={[styles.screen, { transform: [{ translateX: offset }] }, hidden && styles.hidden]}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+    >
+      <Screen stack={entry.stack} {...entry.route.params} />
+    </Animated.View>
+  );
+}
+
+/** Holds the app's one screen stack, starting with `firstRoute`, and answers the back button. */
+export function ScreenStackHost({ firstRoute }: { firstRoute: Route }) {
+  const [model] = useState(() => new StackModel(firstRoute));
+  const entries = useSyncExternalStore(model.subscribe, model.getEntries);
+  const [entered, setEntered] = useState<ReadonlySet<string>>(new Set());
+  const lastBackPressed = useRef<number | undefined>(undefined);
+  const { width } = useWindowDimensions();
+
+  useEffect(
+    () =>
+      listenHardwareBack(() => {
+        const outcome = backPressOutcome(model.count(), lastBackPressed.current, Date.now());
+        if (outcome === 'pop') {
+          model.pop();
+          return true;
+        }
+        toastShort(EXIT_HINT);
+        if (outcome === 'exit') closeApp();
+        lastBackPressed.current = Date.now();
+        return true;
+      }),
+    [model],
+  );
+
+  useEffect(() => followStackDepth(entries.length), [entries.length]);
+
+  const onEntered = useCallback(
+    (key: string) =>
+      setEntered((before) => {
+        const alive = new Set(model.getEntries().map((entry) => entry.key));
+        return new Set([...before, key].filter((entryKey) => alive.has(entryKey)));
+      }),
+    [model],
+  );
+
+  const topKey = entries[entries.length - 1]?.key;
+  return (
+    <View style={styles.stack}>
+      {entries.map((entry) => (
+        <StackScreen
+          key={entry.key}
+          entry={entry}
+          width={width}
+          // Screens below the top stay mounted with their state, but out of sight once covered.
+          hidden={entry.key !== topKey && topKey !== undefined && entered.has(topKey)}
+          onEntered={onEntered}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, backgroundColor: '#f2f2f2', overflow: 'hidden' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f2f2f2' },
+  hidden: { display: 'none' },
+});

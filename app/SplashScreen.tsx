@@ -1,0 +1,48 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Image, InteractionManager, Platform, StyleSheet, View } from 'react-native';
+
+import { MainTabScreen } from './MainTabScreen';
+import { type ScreenProps, screenRoute } from './stackModel';
+
+const welcome = require('./imgs/ic_welcome.jpg');
+
+export const WELCOME_MS = 1000;
+// iOS shows its own launch screen; every other platform shows the welcome picture for a second.
+const isShowWelcom = Platform.OS !== 'ios';
+
+export function SplashScreen({ stack }: ScreenProps) {
+  useEffect(() => {
+    let interaction: { cancel: () => void } | undefined;
+    const handOver = () => {
+      interaction = InteractionManager.runAfterInteractions(() =>
+        stack.resetToRoute(screenRoute(MainTabScreen, 'Main_Tab')),
+      );
+    };
+    const timer = isShowWelcom ? setTimeout(handOver, WELCOME_MS) : undefined;
+    if (!isShowWelcom) handOver();
+    return () => {
+      clearTimeout(timer);
+      interaction?.cancel();
+    };
+  }, [stack]);
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar hidden />
+      {isShowWelcom ? (
+        <Image
+          source={welcome}
+          style={styles.welcome}
+          resizeMode="stretch"
+          accessibilityLabel="欢迎"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  welcome: { width: '100%', height: '100%' },
+});

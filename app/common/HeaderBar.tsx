@@ -1,0 +1,127 @@
+import { StatusBar } from 'expo-status-bar';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+export interface HeaderBarProps {
+  headColor?: string;
+  title?: string;
+  titleColor?: string;
+  leftButton?: boolean;
+  leftImg?: ImageSourcePropType;
+  leftText?: string;
+  leftTextColor?: string;
+  leftHander?: () => void;
+  leftLabel?: string;
+  rightButton?: boolean;
+  rightImg?: ImageSourcePropType;
+  rightText?: string;
+  rightHander?: () => void;
+  /** Accepted for callers that pass them; they change nothing. */
+  barColor?: string;
+  rightColor?: string;
+}
+
+export const SLOT_WIDTH = 64;
+const IS_IOS = Platform.OS === 'ios';
+export const HEADER_HEIGHT = IS_IOS ? 64 : 48;
+const STATUS_GAP = IS_IOS ? 20 : 0;
+
+export function HeaderBar({
+  headColor = '#F84549',
+  title,
+  titleColor = '#FFF',
+  leftButton = false,
+  leftImg,
+  leftText,
+  leftTextColor = '#FFF',
+  leftHander,
+  leftLabel,
+  rightButton = false,
+  rightImg,
+  rightText,
+  rightHander,
+}: HeaderBarProps) {
+  return (
+    <View style={[styles.bar, { backgroundColor: headColor }]}>
+      <StatusBar style="light" />
+      {/* The title spans the whole bar so that one slot alone cannot push it off centre. */}
+      <View style={styles.titleLayer} pointerEvents="none">
+        {title ? (
+          <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+            {title}
+          </Text>
+        ) : null}
+      </View>
+      {leftButton ? (
+        <Pressable
+          testID="header-left"
+          style={[styles.slot, styles.leftSlot]}
+          onPress={leftHander}
+          accessibilityRole="button"
+          accessibilityLabel={leftLabel ?? leftText}
+          hitSlop={8}
+        >
+          {leftImg ? <Image source={leftImg} style={styles.icon} resizeMode="contain" /> : null}
+          {leftText ? (
+            <Text
+              style={[styles.slotText, leftImg ? styles.afterImg : null, { color: leftTextColor }]}
+            >
+              {leftText}
+            </Text>
+          ) : null}
+        </Pressable>
+      ) : null}
+      <View style={styles.spacer} />
+      {rightButton ? (
+        <Pressable
+          testID="header-right"
+          style={[styles.slot, styles.rightSlot]}
+          onPress={rightHander}
+          accessibilityRole="button"
+          accessibilityLabel={rightText}
+          hitSlop={8}
+        >
+          {rightImg ? (
+            <Image source={rightImg} style={styles.icon} resizeMode="contain" />
+          ) : rightText ? (
+            <Text style={[styles.slotText, { color: leftTextColor }]}>{rightText}</Text>
+          ) : null}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: HEADER_HEIGHT,
+    paddingTop: STATUS_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  titleLayer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: STATUS_GAP,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SLOT_WIDTH,
+  },
+  title: { fontSize: 17, fontWeight: 'bold' },
+  slot: { width: SLOT_WIDTH, height: '100%', flexDirection: 'row', alignItems: 'center' },
+  leftSlot: { paddingLeft: 10 },
+  rightSlot: { justifyContent: 'flex-end', paddingRight: 10 },
+  icon: { width: 20, height: 20 },
+  slotText: { fontSize: 16 },
+  afterImg: { marginLeft: 5 },
+  spacer: { flex: 1 },
+});

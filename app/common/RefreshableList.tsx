@@ -1,0 +1,154 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  PanResponder,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { EndSignal } from './endSignal';
+import { REFRESH_TITLE, THEME_COLOR } from './theme';
+
+export interface RefreshableListProps<T> extends Omit<
+  FlatListProps<T>,
+  'refreshControl' | 'onEndReached' | 'onEndReachedThreshold'
+> {
+  refreshing: boolean;
+  onRefresh: () => void;
+  refreshTitle?: string;
+  /** Fires when the end of the content comes within `endThreshold` of view. */
+  onEndReached?: () => void;
+  endThreshold?: number;
+}
+
+const IS_WEB = Platform.OS === 'web';
+const PULL_DISTANCE = 60;
+
+/**
+ * The app's scrolling list: pull-to-refresh with a titled indicator, a footer, and an end signal
+ * that also fires for content shorter than the view. react-native-web's RefreshControl never
+ * calls onRefresh, so the web build pulls with a gesture of its own at the top of the list.
+ */
+export function RefreshableList<T>({
+  refreshing,
+  onRefresh,
+  refreshTitle = REFRESH_TITLE,
+  onEndReached,
+  endThreshold = 20,
+  onLayout,
+  onContentSizeChange,
+  onScroll,
+  ListHeaderComponent,
+  ...listProps
+}: RefreshableListProps<T>) {
+  const endRef = useRef(onEndReached);
+  const refreshRef = useRef(onRefresh);
+  useEffect(() => {
+    endRef.current = onEndReached;
+    refreshRef.current = onRefresh;
+  });
+  const [signal] = useState(() => new EndSignal(endThreshold, () => endRef.current?.()));
+  const atTop = useRef(true);
+  const [pull, setPull] = useState(0);
+
+  const webPull = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
+          IS_WEB && atTop.current && dy > 8 && Math.abs(dy) > Math.abs(dx),
+        onPanResponderMove: (_, { dy }) => setPull(Math.max(0, Math.min(dy, PULL_DISTANCE * 1.5))),
+        onPanResponderRelease: (_, { dy }) => {
+          setPull(0);
+          if (dy >= PULL_DISTANCE) refreshRef.current();
+        },
+        onPanResponderTerminate: () => setPull(0),
+      }),
+    [],
+  );
+
+  const list = (
+    <FlatList
+      {...listProps}
+      ListHeaderComponent={
+        IS_WEB && (refreshing || pull > 0) ? (
+          <>
+            <WebRefreshIndicator title={refreshTitle} pulling={!refreshing} height={pull} />
+            {ListHeaderComponent as React.ReactElement}
+          </>
+        ) : (
+          ListHeaderComponent
+        )
+      }
+      refreshControl={
+        IS_WEB ? undefined : (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            title={refreshTitle}
+            tintColor={THEME_COLOR}
+            colors={[THEME_COLOR]}
+          />
+        )
+      }
+      onLayout={(event: LayoutChangeEvent) => {
+        signal.layout(event.nativeEvent.layout.height);
+        onLayout?.(event);
+      }}
+      onContentSizeChange={(width: number, height: number) => {
+        signal.content(height);
+        onContentSizeChange?.(width, height);
+      }}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const offset = event.nativeEvent.contentOffset.y;
+        atTop.current = offset <= 0;
+        signal.scroll(offset);
+        onScroll?.(event);
+      }}
+      scrollEventThrottle={16}
+    />
+  );
+
+  if (!IS_WEB) return list;
+  return (
+    <View style={styles.fill} {...webPull.panHandlers}>
+      {list}
+    </View>
+  );
+}
+
+function WebRefreshIndicator({
+  title,
+  pulling,
+  height,
+}: {
+  title: string;
+  pulling: boolean;
+  height: number;
+}) {
+  return (
+    <View style={[styles.indicator, pulling && { height: Math.max(height, 1) }]}>
+      {pulling ? null : <ActivityIndicator color={THEME_COLOR} />}
+      <Text style={styles.indicatorText}>{pulling ? '下拉刷新' : title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  indicator: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  indicatorText: { marginLeft: 8, color: '#888', fontSize: 13 },
+});

@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { Linking, StyleSheet, Text, View } from 'react-native';
+
+import { PageView } from '../platform/PageView';
+import type { ScreenProps } from '../stackModel';
+import { BackHeader } from './BackHeader';
+import { BusyOverlay } from './BusyOverlay';
+import { isWebAddress, loadsInApp } from './pageUrl';
+import { useBusy } from './useBusy';
+
+export interface WebPageScreenProps extends ScreenProps {
+  url: string;
+  title?: string;
+}
+
+export const CANNOT_OPEN_TEXT = '无法在应用内打开此页面';
+
+export function WebPageScreen({ stack, url, title }: WebPageScreenProps) {
+  const busy = useBusy();
+  const inApp = loadsInApp(url);
+
+  useEffect(() => {
+    if (!inApp && isWebAddress(url)) Linking.openURL(url).catch(() => undefined);
+  }, [inApp, url]);
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader stack={stack} title={title} />
+      <View style={styles.page}>
+        {inApp ? (
+          <PageView url={url} onLoadStart={busy.show} onLoadEnd={busy.hide} />
+        ) : (
+          <Text style={styles.notice}>{CANNOT_OPEN_TEXT}</Text>
+        )}
+      </View>
+      <BusyOverlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1 },
+  notice: { marginTop: 60, textAlign: 'center', color: '#999', fontSize: 15 },
+});

@@ -1,0 +1,112 @@
+import { readToken } from './loginStorage';
+import { Failure, type Result, messageOf } from './result';
+
+type HeaderValue = string | false | null | undefined;
+
+export interface RequestOptions {
+  method: 'GET' | 'POST';
+  headers?: Record<string, HeaderValue>;
+  body?: string | FormData;
+  /** How long to wait for an answer before failing; uploads pass a longer limit. */
+  timeoutMs?: number;
+}
+
+/** Checks a result's shape where the caller reads fields; `undefined` marks a bad shape. */
+export type ResultReader<T> = (result: unknown) => T | undefined;
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+export const BAD_REPLY_TEXT = '服务器返回的数据有误';
+export const TIMEOUT_TEXT = '网络请求超时，请稍后再试';
+
+function buildHeaders(token: string | null, given: RequestOptions['headers']): Headers {
+  const merged = new Map<string, HeaderValue>([
+    ['Authorization', token],
+    ['Content-Type', 'application/json'],
+  ]);
+  for (const [name, value] of Object.entries(given ?? {})) {
+    const same = [...merged.keys()].find((key) => key.toLowerCase() === name.toLowerCase());
+    if (same !== undefined) merged.delete(same);
+    merged.set(name, value);
+  }
+  const headers = new Headers();
+  for (const [name, value] of merged) {
+    // A login passes Authorization false; no stored token means none is sent either.
+    if (name.toLowerCase() === 'authorization' && !value) continue;
+    if (typeof value === 'string') headers.set(name, value);
+  }
+  return headers;
+}
+
+/**
+ * Multipart bodies need the boundary in their content type, which only the platform knows:
+ * a bare "multipart/form-data" is dropped so that the platform writes the full one.
+ */
+function fitContentType(headers: Headers, body: RequestOptions['body']) {
+  if (typeof FormData === 'undefined' || !(body instanceof FormData)) return;
+  const type = headers.get('Content-Type') ?? '';
+  if (!type.includes('boundary=')) headers.delete('Content-Type');
+}
+
+async function send(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch (error) {
+    throw new Failure(timedOut ? TIMEOUT_TEXT : messageOf(error));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function isEnvelope(
+  value: unknown,
+): value is { success?: unknown; result?: unknown; message?: unknown } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The one door to the server: adds the stored token, sends, and unwraps the reply envelope
+ * into the result or a failure with a message text. No retry.
+ */
+export async function apiRequest<T = unknown>(
+  url: string,
+  options: RequestOptions,
+  read?: ResultReader<T>,
+): Promise<Result<T>> {
+  const { method, headers, body, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
+  try {
+    let token: string | null;
+    try {
+      token = await readToken();
+    } catch (error) {
+      throw new Failure(messageOf(error));
+    }
+    const sent = buildHeaders(token, headers);
+    fitContentType(sent, body);
+    const response = await send(url, { method, headers: sent, body }, timeoutMs);
+    if (response.status === 404) {
+      throw new Failure(`${response.status} ${response.statusText || 'Not Found'}`);
+    }
+    let envelope: unknown;
+    try {
+      envelope = JSON.parse(await response.text());
+    } catch (error) {
+      throw new Failure(messageOf(error));
+    }
+    if (!isEnvelope(envelope)) throw new Failure(BAD_REPLY_TEXT);
+    if (envelope.success !== true) {
+      throw new Failure(typeof envelope.message === 'string' ? envelope.message : undefined);
+    }
+    if (!read) return { ok: true, value: envelope.result as T };
+    const value = read(envelope.result);
+    if (value === undefined) throw new Failure(BAD_REPLY_TEXT);
+    return { ok: true, value };
+  } catch (error) {
+    return { ok: false, failure: error instanceof Failure ? error : new Failure(messageOf(error)) };
+  }
+}

@@ -1,0 +1,131 @@
+import type { ComponentType } from 'react';
+
+/** What is put on the stack: the screen to build, a label, and the screen's inputs. */
+export interface Route {
+  // Each screen declares its own inputs; `screenRoute` below keeps a route's params typed.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  name: string;
+  params?: Record<string, unknown>;
+}
+
+export interface ScreenStack {
+  pushRoute(route: Route): void;
+  popRoute(): void;
+  replaceRoute(route: Route): void;
+  resetToRoute(route: Route): void;
+  popToFirstRoute(): void;
+  routeCount(): number;
+}
+
+/** Every screen receives the stack; its route's params arrive beside it under their own names. */
+export interface ScreenProps {
+  stack: ScreenStack;
+}
+
+type ParamsOf<P> = Omit<P, keyof ScreenProps>;
+
+/** A route whose params are checked against the screen's inputs. */
+export function screenRoute<P extends ScreenProps>(
+  component: ComponentType<P>,
+  name: string,
+  ...params: keyof ParamsOf<P> extends never ? [] : [ParamsOf<P>]
+): Route {
+  return params[0] === undefined ? { component, name } : { component, name, params: params[0] };
+}
+
+export interface StackEntry {
+  key: string;
+  route: Route;
+  /** The stack as this entry's screen sees it: bound to its own route. */
+  stack: ScreenStack;
+  /** Pushed or replaced onto a built stack, so it slides in. */
+  slidesIn: boolean;
+}
+
+/**
+ * The one stack of screens. The host drives it directly (hardware back); each screen gets a
+ * stack bound to its own route, whose operations do nothing once that route has left the stack,
+ * so a late completion cannot navigate someone else's screen. A screen pops or replaces only
+ * itself, and only while it is on top.
+ */
+export class StackModel {
+  private entries: StackEntry[];
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 1;
+
+  constructor(first: Route) {
+    this.entries = [this.entry(first, false)];
+  }
+
+  getEntries = (): readonly StackEntry[] => this.entries;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  count = (): number => this.entries.length;
+
+  push(route: Route): void {
+    this.update([...this.entries, this.entry(route, true)]);
+  }
+
+  pop(): void {
+    if (this.entries.length > 1) this.update(this.entries.slice(0, -1));
+  }
+
+  replace(route: Route): void {
+    this.update([...this.entries.slice(0, -1), this.entry(route, true)]);
+  }
+
+  reset(route: Route): void {
+    this.update([this.entry(route, false)]);
+  }
+
+  popToFirst(): void {
+    if (this.entries.length > 1) this.update(this.entries.slice(0, 1));
+  }
+
+  private has(key: string): boolean {
+    return this.entries.some((entry) => entry.key === key);
+  }
+
+  private isTop(key: string): boolean {
+    return this.entries[this.entries.length - 1]?.key === key;
+  }
+
+  private bind(key: string): ScreenStack {
+    return {
+      pushRoute: (route) => this.has(key) && this.push(route),
+      popRoute: () => this.isTop(key) && this.pop(),
+      replaceRoute: (route) => this.isTop(key) && this.replace(route),
+      resetToRoute: (route) => this.has(key) && this.reset(route),
+      popToFirstRoute: () => this.has(key) && this.popToFirst(),
+      routeCount: this.count,
+    };
+  }
+
+  private entry(route: Route, slidesIn: boolean): StackEntry {
+    const key = `route-${this.nextKey++}`;
+    return { key, route, stack: this.bind(key), slidesIn };
+  }
+
+  private update(entries: StackEntry[]) {
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const EXIT_WINDOW_MS = 2000;
+
+/** What a hardware back press does, given the stack size and the last press at the bottom. */
+export function backPressOutcome(
+  routeCount: number,
+  lastBackPressed: number | undefined,
+  now: number,
+): 'pop' | 'warn' | 'exit' {
+  if (routeCount > 1) return 'pop';
+  if (lastBackPressed !== undefined && lastBackPressed + EXIT_WINDOW_MS >= now) return 'exit';
+  return 'warn';
+}

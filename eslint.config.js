@@ -1,0 +1,18 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: [
+      'node_modules/*',
+      'dist/*',
+      'dist-native/*',
+      '.expo/*',
+      'demo-server/data/*',
+      'e2e-artifacts/*',
+    ],
+  },
+]);

@@ -1,0 +1,9 @@
+module.exports = {
+  preset: 'jest-expo',
+  testTimeout: 15000,
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/demo-server/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|immer|@reduxjs/toolkit|react-native-tab-view|react-native-pager-view|react-native-toast-message|@quidone/.*|react-native-webview|react-native-safe-area-context))',
+  ],
+};

@@ -1,0 +1,76 @@
+// The API server speaks plain HTTP at a numeric address. Allow cleartext for that host only,
+// not app-wide: Android gets a network security config naming the API hosts; iOS gets
+// per-domain ATS exceptions (ATS cannot name a numeric address, so local addresses are
+// covered by NSAllowsLocalNetworking instead of switching ATS off).
+const fs = require('fs');
+const path = require('path');
+const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
+const defaults = require('../app/net/defaults.json');
+
+function cleartextHosts() {
+  const urls = [
+    process.env.EXPO_PUBLIC_HOST || defaults.HOST,
+    process.env.EXPO_PUBLIC_TRAFFIC_QUERY_HOST || defaults.TRAFFIC_QUERY_HOST,
+    process.env.EXPO_PUBLIC_VIDEO_UPLOAD_URL || defaults.VIDEO_UPLOAD_URL,
+  ];
+  const hosts = urls
+    .filter((url) => url.startsWith('http://'))
+    .map((url) => new URL(url).hostname.replace(/^\[|\]$/g, ''));
+  return [...new Set(hosts)];
+}
+
+const isNumericHost = (host) => /^[\d.]+$/.test(host) || host.includes(':');
+
+function networkSecurityConfig(hosts) {
+  const domains = hosts
+    .map((host) => `    <domain includeSubdomains="false">${host}</domain>`)
+    .join('\n');
+  return `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="false" />
+  <domain-config cleartextTrafficPermitted="true">
+${domains}
+  </domain-config>
+</network-security-config>
+`;
+}
+
+const withAndroidCleartext = (config, hosts) => {
+  config = withDangerousMod(config, [
+    'android',
+    (cfg) => {
+      const dir = path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      fs.mkdirSync(dir, { recursive: true });
+      fs.writeFileSync(path.join(dir, 'network_security_config.xml'), networkSecurityConfig(hosts));
+      return cfg;
+    },
+  ]);
+  return withAndroidManifest(config, (cfg) => {
+    const app = cfg.modResults.manifest.application?.[0];
+    if (app) {
+      app.$['android:networkSecurityConfig'] = '@xml/network_security_config';
+      delete app.$['android:usesCleartextTraffic'];
+    }
+    return cfg;
+  });
+};
+
+const withIosCleartext = (config, hosts) =>
+  withInfoPlist(config, (cfg) => {
+    const exceptions = {};
+    for (const host of hosts.filter((h) => !isNumericHost(h))) {
+      exceptions[host] = { NSExceptionAllowsInsecureHTTPLoads: true };
+    }
+    cfg.modResults.NSAppTransportSecurity = {
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: hosts.some(isNumericHost),
+      NSExceptionDomains: exceptions,
+    };
+    return cfg;
+  });
+
+module.exports = function withApiCleartext(config) {
+  const hosts = cleartextHosts();
+  if (hosts.length === 0) return config;
+  return withIosCleartext(withAndroidCleartext(config, hosts), hosts);
+};
