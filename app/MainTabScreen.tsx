@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   Platform,
@@ -26,7 +26,7 @@ type TabNumber = (typeof TABS)[number]['tab'];
 export function MainTabScreen({ stack }: ScreenProps) {
   const [selectedTab, setSelectedTab] = useState<TabNumber>(1);
   const { width } = useWindowDimensions();
-  const marginLeftValue = useRef(new Animated.Value(0)).current;
+  const [marginLeftValue] = useState(() => new Animated.Value(0));
 
   const _onPressTab = (tab: TabNumber) => {
     Animated.timing(marginLeftValue, {

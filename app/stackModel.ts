@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 /** What is put on the stack: the screen to build, a label, and the screen's inputs. */
 export interface Route {
   // Each screen declares its own inputs; `screenRoute` below keeps a route's params typed.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
   name: string;
   params?: Record<string, unknown>;

@@ -49,10 +49,10 @@ export function HeaderBar({
   rightHander,
 }: HeaderBarProps) {
   return (
-    <View style={[styles.bar, { backgroundColor: headColor }]}>
+    <View testID="header-bar" style={[styles.bar, { backgroundColor: headColor }]}>
       <StatusBar style="light" />
       {/* The title spans the whole bar so that one slot alone cannot push it off centre. */}
-      <View style={styles.titleLayer} pointerEvents="none">
+      <View testID="header-title" style={styles.titleLayer} pointerEvents="none">
         {title ? (
           <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
             {title}

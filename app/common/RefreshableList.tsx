@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -49,38 +49,19 @@ export function RefreshableList<T>({
   ListHeaderComponent,
   ...listProps
 }: RefreshableListProps<T>) {
-  const endRef = useRef(onEndReached);
-  const refreshRef = useRef(onRefresh);
-  useEffect(() => {
-    endRef.current = onEndReached;
-    refreshRef.current = onRefresh;
-  });
-  const [signal] = useState(() => new EndSignal(endThreshold, () => endRef.current?.()));
-  const atTop = useRef(true);
-  const [pull, setPull] = useState(0);
+  const [signal] = useState(() => new EndSignal(endThreshold));
+  const [pull] = useState(() => new WebPull());
+  const [pullDistance, setPullDistance] = useState(0);
 
-  const webPull = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
-          IS_WEB && atTop.current && dy > 8 && Math.abs(dy) > Math.abs(dx),
-        onPanResponderMove: (_, { dy }) => setPull(Math.max(0, Math.min(dy, PULL_DISTANCE * 1.5))),
-        onPanResponderRelease: (_, { dy }) => {
-          setPull(0);
-          if (dy >= PULL_DISTANCE) refreshRef.current();
-        },
-        onPanResponderTerminate: () => setPull(0),
-      }),
-    [],
-  );
+  useEffect(() => pull.follow(setPullDistance, onRefresh), [pull, onRefresh]);
 
   const list = (
     <FlatList
       {...listProps}
       ListHeaderComponent={
-        IS_WEB && (refreshing || pull > 0) ? (
+        IS_WEB && (refreshing || pullDistance > 0) ? (
           <>
-            <WebRefreshIndicator title={refreshTitle} pulling={!refreshing} height={pull} />
+            <WebRefreshIndicator title={refreshTitle} pulling={!refreshing} height={pullDistance} />
             {ListHeaderComponent as React.ReactElement}
           </>
         ) : (
@@ -99,17 +80,17 @@ export function RefreshableList<T>({
         )
       }
       onLayout={(event: LayoutChangeEvent) => {
-        signal.layout(event.nativeEvent.layout.height);
+        if (signal.layout(event.nativeEvent.layout.height)) onEndReached?.();
         onLayout?.(event);
       }}
       onContentSizeChange={(width: number, height: number) => {
-        signal.content(height);
+        if (signal.content(height)) onEndReached?.();
         onContentSizeChange?.(width, height);
       }}
       onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
         const offset = event.nativeEvent.contentOffset.y;
-        atTop.current = offset <= 0;
-        signal.scroll(offset);
+        pull.scrolledTo(offset);
+        if (signal.scroll(offset)) onEndReached?.();
         onScroll?.(event);
       }}
       scrollEventThrottle={16}
@@ -118,10 +99,37 @@ export function RefreshableList<T>({
 
   if (!IS_WEB) return list;
   return (
-    <View style={styles.fill} {...webPull.panHandlers}>
+    <View style={styles.fill} {...pull.responder.panHandlers}>
       {list}
     </View>
   );
+}
+
+/** A drag down from the top of the list, for the web build. */
+class WebPull {
+  private atTop = true;
+  private onMove: (distance: number) => void = () => undefined;
+  private onPulled: () => void = () => undefined;
+
+  follow(onMove: (distance: number) => void, onPulled: () => void) {
+    this.onMove = onMove;
+    this.onPulled = onPulled;
+  }
+
+  scrolledTo(offset: number) {
+    this.atTop = offset <= 0;
+  }
+
+  readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
+      this.atTop && dy > 8 && Math.abs(dy) > Math.abs(dx),
+    onPanResponderMove: (_, { dy }) => this.onMove(Math.max(0, Math.min(dy, PULL_DISTANCE * 1.5))),
+    onPanResponderRelease: (_, { dy }) => {
+      this.onMove(0);
+      if (dy >= PULL_DISTANCE) this.onPulled();
+    },
+    onPanResponderTerminate: () => this.onMove(0),
+  });
 }
 
 function WebRefreshIndicator({

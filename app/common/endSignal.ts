@@ -1,6 +1,7 @@
 /**
- * Decides when a list's end comes within `threshold` of view. It fires once per content size,
- * also when the content is shorter than the view, and re-arms when the content grows or shrinks.
+ * Decides when a list's end comes within `threshold` of view. It answers true once per content
+ * size, also when the content is shorter than the view, and re-arms when the content changes or
+ * the user scrolls away from the end.
  */
 export class EndSignal {
   private contentHeight = 0;
@@ -8,35 +9,32 @@ export class EndSignal {
   private offset = 0;
   private firedAtHeight: number | undefined;
 
-  constructor(
-    private readonly threshold: number,
-    private readonly onEnd: () => void,
-  ) {}
+  constructor(private readonly threshold: number) {}
 
-  layout(viewHeight: number) {
+  layout(viewHeight: number): boolean {
     this.viewHeight = viewHeight;
-    this.check();
+    return this.check();
   }
 
-  content(contentHeight: number) {
+  content(contentHeight: number): boolean {
     this.contentHeight = contentHeight;
-    this.check();
+    return this.check();
   }
 
-  scroll(offset: number) {
+  scroll(offset: number): boolean {
     this.offset = offset;
-    this.check();
+    return this.check();
   }
 
-  private check() {
-    if (this.viewHeight <= 0 || this.contentHeight <= 0) return;
+  private check(): boolean {
+    if (this.viewHeight <= 0 || this.contentHeight <= 0) return false;
     const distance = this.contentHeight - (this.offset + this.viewHeight);
     if (distance > this.threshold) {
       this.firedAtHeight = undefined;
-      return;
+      return false;
     }
-    if (this.firedAtHeight === this.contentHeight) return;
+    if (this.firedAtHeight === this.contentHeight) return false;
     this.firedAtHeight = this.contentHeight;
-    this.onEnd();
+    return true;
   }
 }

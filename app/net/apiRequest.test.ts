@@ -1,0 +1,147 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { apiRequest, BAD_REPLY_TEXT, type RequestOptions, TIMEOUT_TEXT } from './apiRequest';
+import { Failure } from './result';
+
+const fetchMock = jest.fn();
+global.fetch = fetchMock;
+
+const reply = (body: string, status = 200, statusText = 'OK') =>
+  Promise.resolve(new Response(body, { status, statusText }));
+const envelope = (value: object, status = 200) => reply(JSON.stringify(value), status);
+
+const sentHeaders = (): Headers => fetchMock.mock.calls[0][1].headers;
+
+beforeEach(async () => {
+  fetchMock.mockReset();
+  (SecureStore as unknown as { __reset: () => void }).__reset();
+});
+
+describe('apiRequest headers', () => {
+  it.each<[string, string | null, RequestOptions['headers'], string | null, string]>([
+    ['no token stored', null, undefined, null, 'application/json'],
+    ['a stored token, as it is', 'tok-1', undefined, 'tok-1', 'application/json'],
+    ['a login with a stored token', 'tok-1', { Authorization: false }, null, 'application/json'],
+    ['an empty token', '', undefined, null, 'application/json'],
+    [
+      'an upload',
+      'tok-1',
+      { 'Content-Type': 'multipart/form-data; boundary=x' },
+      'tok-1',
+      'multipart/form-data; boundary=x',
+    ],
+  ])('%s', async (_, token, headers, authorization, contentType) => {
+    if (token !== null) await SecureStore.setItemAsync('Token', token);
+    fetchMock.mockReturnValue(envelope({ success: true, result: 1 }));
+
+    await apiRequest('http://h/x', { method: 'GET', headers });
+
+    expect(sentHeaders().get('Authorization')).toBe(authorization);
+    expect(sentHeaders().get('Content-Type')).toBe(contentType);
+  });
+
+  it('lets the platform write a multipart type with its boundary', async () => {
+    fetchMock.mockReturnValue(envelope({ success: true, result: 'id' }));
+    const body = new FormData();
+    body.append('file', 'bytes');
+
+    await apiRequest('http://h/up', {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data' },
+      body,
+    });
+
+    expect(sentHeaders().get('Content-Type')).toBeNull();
+    expect(fetchMock.mock.calls[0][1].body).toBe(body);
+  });
+
+  it('leaves the caller options as they were', async () => {
+    fetchMock.mockReturnValue(envelope({ success: true }));
+    const options: RequestOptions = {
+      method: 'POST',
+      headers: { Authorization: false },
+      body: '{}',
+    };
+    const copy = JSON.parse(JSON.stringify(options));
+    await apiRequest('http://h/x', options);
+    expect(options).toEqual(copy);
+  });
+});
+
+type Expected = { ok: true; value: unknown } | { ok: false; text: string };
+
+describe('apiRequest replies', () => {
+  it.each<[string, () => Promise<Response>, Expected]>([
+    [
+      'a success with its result',
+      () => envelope({ success: true, result: { a: 1 } }),
+      { ok: true, value: { a: 1 } },
+    ],
+    ['a success without result', () => envelope({ success: true }), { ok: true, value: undefined }],
+    [
+      'a failure with its message',
+      () => envelope({ success: false, message: '用户名错误' }),
+      { ok: false, text: '用户名错误' },
+    ],
+    [
+      'a 500 with an envelope',
+      () => envelope({ success: false, message: '服务器异常' }, 500),
+      { ok: false, text: '服务器异常' },
+    ],
+    ['a failure without message', () => envelope({ success: false }), { ok: false, text: '' }],
+    [
+      'a 404, whatever its body',
+      () => reply('{"success":true}', 404, 'Not Found'),
+      { ok: false, text: '404 Not Found' },
+    ],
+    ['a reply that is not an envelope', () => reply('[1,2]'), { ok: false, text: BAD_REPLY_TEXT }],
+  ])('%s', async (_, answer, expected) => {
+    fetchMock.mockImplementation(answer);
+    const result = await apiRequest('http://h/x', { method: 'GET' });
+    const seen = result.ok
+      ? { ok: true, value: result.value }
+      : { ok: false, text: String(result.failure) };
+    expect(seen).toEqual(expected);
+  });
+
+  it('fails with the JSON reader failure for a body that is not JSON', async () => {
+    fetchMock.mockImplementation(() => reply('<html>oops</html>'));
+    const result = await apiRequest('http://h/x', { method: 'GET' });
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.failure.message).toMatch(/JSON|Unexpected/);
+  });
+
+  it('fails with the HTTP client failure when there is no connection', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    const result = await apiRequest('http://h/x', { method: 'GET' });
+    expect(result).toEqual({ ok: false, failure: new Failure('Network request failed') });
+  });
+
+  it('sends nothing when the token cannot be read', async () => {
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('钥匙串不可用'));
+    const result = await apiRequest('http://h/x', { method: 'GET' });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(result).toEqual({ ok: false, failure: new Failure('钥匙串不可用') });
+  });
+
+  it('gives up with a clear text when no answer comes in time', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(
+      (_url, init: RequestInit) =>
+        new Promise((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('Aborted'))),
+        ),
+    );
+    const pending = apiRequest('http://h/x', { method: 'GET', timeoutMs: 5000 });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await pending).toEqual({ ok: false, failure: new Failure(TIMEOUT_TEXT) });
+    jest.useRealTimers();
+  });
+
+  it('turns a result of the wrong shape into a failure', async () => {
+    fetchMock.mockImplementation(() => envelope({ success: true, result: 'x' }));
+    const read = (value: unknown) => (typeof value === 'number' ? value : undefined);
+    const result = await apiRequest('http://h/x', { method: 'GET' }, read);
+    expect(result).toEqual({ ok: false, failure: new Failure(BAD_REPLY_TEXT) });
+  });
+});

@@ -1,0 +1,56 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { readRole, readToken, saveLogin } from '../net/loginStorage';
+import { createKeyQueue } from './keyQueue';
+
+describe('login storage', () => {
+  it('keeps the token in the secure store and role and name in plain storage', async () => {
+    await saveLogin({ token: 'secret', role: 3, username: '李四' });
+    expect(await SecureStore.getItemAsync('Token')).toBe('secret');
+    expect(await AsyncStorage.getItem('Token')).toBeNull();
+    expect(await AsyncStorage.getItem('Role')).toBe('3');
+    expect(await AsyncStorage.getItem('Username')).toBe('李四');
+    expect(await readToken()).toBe('secret');
+    expect(await readRole()).toBe('3');
+  });
+
+  it('reads the token written just before, even when the store is slow to write', async () => {
+    const setItem = SecureStore.setItemAsync as jest.Mock;
+    const realSet = setItem.getMockImplementation()!;
+    setItem.mockImplementationOnce(
+      (key: string, value: string) =>
+        new Promise((resolve) => setTimeout(() => resolve(realSet(key, value)), 30)),
+    );
+    const saved = saveLogin({ token: 'fresh', role: 1, username: '张三' });
+    const token = readToken();
+    await saved;
+    expect(await token).toBe('fresh');
+  });
+});
+
+describe('createKeyQueue', () => {
+  it('runs the operations of one key in the order issued, also after a failure', async () => {
+    const enqueue = createKeyQueue();
+    const done: string[] = [];
+    const later =
+      (label: string, ms: number, fail = false) =>
+      () =>
+        new Promise<void>((resolve, reject) =>
+          setTimeout(() => {
+            done.push(label);
+            if (fail) reject(new Error(label));
+            else resolve();
+          }, ms),
+        );
+
+    const results = await Promise.allSettled([
+      enqueue('Token', later('write', 30, true)),
+      enqueue('Token', later('read', 1)),
+      enqueue('Role', later('other key', 5)),
+    ]);
+
+    expect(done).toEqual(['other key', 'write', 'read']);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'fulfilled', 'fulfilled']);
+  });
+});
