@@ -1,0 +1,34 @@
+import type { FastifyInstance } from 'fastify';
+import { currentUser } from '../auth';
+import type { Db } from '../db';
+import { ok } from '../envelope';
+import { REPORT_KINDS } from './reportKinds';
+
+/** What one open report costs the community's score. */
+const REPAIR_WEIGHT = 2;
+const COMPLAINT_WEIGHT = 3;
+
+export function scoreSummary(db: Db) {
+  const openCount = (kind: 'repair' | 'complaint'): number =>
+    (
+      db
+        .prepare('SELECT COUNT(*) AS n FROM reports WHERE Kind = ? AND Status < ?')
+        .get(kind, REPORT_KINDS[kind].closedStatus) as { n: number }
+    ).n;
+  const repairs = openCount('repair');
+  const complaints = openCount('complaint');
+  const score = 100 - REPAIR_WEIGHT * repairs - COMPLAINT_WEIGHT * complaints;
+  return {
+    Score: Math.max(0, Math.min(100, score)),
+    Extend: { RepairCount: repairs, ComplaintCount: complaints },
+  };
+}
+
+export function accountRoutes(app: FastifyInstance, db: Db): void {
+  app.get('/Api/Score/Get', async () => ok(scoreSummary(db)));
+
+  app.get('/api/User/Detail', async (request) => {
+    const user = currentUser(request);
+    return ok({ Id: user.Id, Username: user.Username, Sex: user.Sex, RoleType: user.Role });
+  });
+}

@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db';
+import { fromJsonList } from '../db';
+import { type PageContent, renderPage } from '../html';
+import { formatTime } from '../time';
+
+const paragraphs = (body: string): string[] => body.split('\n').filter((line) => line !== '');
+
+interface PageSource {
+  folder: string;
+  find: (db: Db, id: number) => PageContent | undefined;
+}
+
+const SOURCES: PageSource[] = [
+  {
+    folder: 'Government',
+    find: (db, id) => {
+      const row = db
+        .prepare('SELECT Title, Department, Body, CreatedAt FROM government_notices WHERE Id = ?')
+        .get(id) as
+        { Title: string; Department: string; Body: string; CreatedAt: number } | undefined;
+      return (
+        row && {
+          title: row.Title,
+          meta: [row.Department, formatTime(row.CreatedAt)],
+          paragraphs: [...paragraphs(row.Body), '特此通知。'],
+          images: [],
+        }
+      );
+    },
+  },
+  {
+    folder: 'Activity',
+    find: (db, id) => {
+      const row = db
+        .prepare('SELECT Title, Place, Schedule, Body, Imgs FROM activities WHERE Id = ?')
+        .get(id) as
+        { Title: string; Place: string; Schedule: string; Body: string; Imgs: string } | undefined;
+      return (
+        row && {
+          title: row.Title,
+          meta: [`时间：${row.Schedule}`, `地点：${row.Place}`],
+          paragraphs: paragraphs(row.Body),
+          images: fromJsonList(row.Imgs).map((img) => `/api/Common/GetImage/Compress/${img}`),
+        }
+      );
+    },
+  },
+  {
+    folder: 'Police',
+    find: (db, id) => {
+      const row = db.prepare('SELECT Title, Body FROM police_services WHERE Id = ?').get(id) as
+        { Title: string; Body: string } | undefined;
+      return (
+        row && {
+          title: row.Title,
+          meta: ['社区警务室'],
+          paragraphs: paragraphs(row.Body),
+          images: [],
+        }
+      );
+    },
+  },
+];
+
+const MISSING_PAGE = renderPage({
+  title: '页面不存在',
+  meta: [],
+  paragraphs: ['您要查看的内容不存在或已被删除。'],
+  images: [],
+});
+
+/** The pages behind notices, activities and police services, drawn from the records. */
+export function pageRoutes(app: FastifyInstance, db: Db): void {
+  for (const source of SOURCES) {
+    app.get<{ Params: { file: string } }>(
+      `/StaticFile/${source.folder}/:file`,
+      async (request, reply) => {
+        const match = /^(\d{1,9})\.html$/.exec(request.params.file);
+        const content = match ? source.find(db, Number(match[1])) : undefined;
+        reply.type('text/html; charset=utf-8');
+        return content ? renderPage(content) : reply.code(404).send(MISSING_PAGE);
+      },
+    );
+  }
+}

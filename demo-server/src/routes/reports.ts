@@ -1,0 +1,158 @@
+import type { FastifyInstance } from 'fastify';
+import { currentUser, requireRole, Role, STAFF_ROLES, type User } from '../auth';
+import { type Db, fromJsonList, toJsonList } from '../db';
+import { ApiError, badRequest, ok } from '../envelope';
+import { assertImagesExist } from '../images';
+import { formatTime } from '../time';
+import {
+  bodyFields,
+  imageIdsField,
+  intField,
+  listTypeQuery,
+  pagingQuery,
+  pathId,
+  textField,
+} from '../validate';
+import { MAX_REPORT_IMAGES, REPORT_KINDS, type ReportKindConfig } from './reportKinds';
+
+interface ReportRow {
+  Id: number;
+  Type: number;
+  Status: number;
+  Content: string;
+  Imgs: string;
+  CreatedAt: number;
+  RepContent: string | null;
+  RepImgs: string | null;
+  RepliedAt: number | null;
+}
+
+const MAX_ID = Number.MAX_SAFE_INTEGER;
+const MAX_TEXT = 1000;
+
+function toRecord(config: ReportKindConfig, row: ReportRow) {
+  return {
+    Id: row.Id,
+    Type: row.Type,
+    Status: row.Status,
+    [config.contentField]: row.Content,
+    Imgs: fromJsonList(row.Imgs),
+    CreatedTime: formatTime(row.CreatedAt),
+    RepContent: row.RepContent ?? '',
+    RepImgs: fromJsonList(row.RepImgs),
+    RepTime: row.RepliedAt === null ? '' : formatTime(row.RepliedAt),
+  };
+}
+
+function findReport(db: Db, config: ReportKindConfig, id: number): ReportRow {
+  const row = db.prepare('SELECT * FROM reports WHERE Id = ? AND Kind = ?').get(id, config.kind) as
+    ReportRow | undefined;
+  if (!row) throw badRequest(`${config.noun}不存在`);
+  return row;
+}
+
+/** The list kinds: 1 every report (staff), 2 the caller's own, 3 those the score counts. */
+function listFilter(config: ReportKindConfig, user: User, type: number) {
+  if (type === 1) {
+    requireRole(user, STAFF_ROLES, `只有工作人员可以查看全部${config.noun}`);
+    return { where: '', params: [] };
+  }
+  if (type === 2) return { where: 'AND ReporterId = ?', params: [user.Id] };
+  return { where: 'AND Status < ?', params: [config.closedStatus] };
+}
+
+function kindRoutes(app: FastifyInstance, db: Db, config: ReportKindConfig): void {
+  const { noun } = config;
+
+  app.post(config.addPath, async (request) => {
+    const user = currentUser(request);
+    requireRole(user, [Role.resident], `只有居民可以${noun}`);
+    const fields = bodyFields(request.body);
+    const type = intField(fields, 'Type', `${noun}类型`, 1, 3);
+    const content = textField(fields, config.contentField, `${noun}内容`, MAX_TEXT);
+    const imgs = imageIdsField(fields, 'Imgs', MAX_REPORT_IMAGES);
+    assertImagesExist(db, imgs);
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO reports (Kind, Type, Status, Content, Imgs, ReporterId, CreatedAt)
+         VALUES (?, ?, 1, ?, ?, ?, ?)`,
+      )
+      .run(config.kind, type, content, toJsonList(imgs), user.Id, Date.now());
+    return ok(toRecord(config, findReport(db, config, Number(lastInsertRowid))));
+  });
+
+  app.get(config.queryPath, async (request) => {
+    const user = currentUser(request);
+    const type = listTypeQuery(request.query);
+    const { page, rows } = pagingQuery(request.query);
+    const filter = listFilter(config, user, type);
+    const found = db
+      .prepare(
+        `SELECT * FROM reports WHERE Kind = ? ${filter.where}
+         ORDER BY CreatedAt DESC, Id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(config.kind, ...filter.params, rows, (page - 1) * rows) as ReportRow[];
+    return ok(found.map((row) => toRecord(config, row)));
+  });
+
+  app.get(config.detailPath, async (request) => {
+    const id = pathId(request.params, noun);
+    return ok(toRecord(config, findReport(db, config, id)));
+  });
+
+  app.post(config.replyPath, async (request) => {
+    const user = currentUser(request);
+    requireRole(user, [config.worker], `只有${config.workerName}可以处理${noun}`);
+    const fields = bodyFields(request.body);
+    const content = textField(fields, 'Content', '反馈内容', MAX_TEXT);
+    const imgs = imageIdsField(fields, 'Imgs', MAX_REPORT_IMAGES);
+    const id = intField(fields, 'Id', `${noun}编号`, 1, MAX_ID);
+    assertImagesExist(db, imgs);
+    const report = findReport(db, config, id);
+    if (report.Status >= config.closedStatus) throw badRequest(`该${noun}已处理完成`);
+    if (report.Status !== config.replyFrom) throw badRequest(`请先确认该${noun}，再反馈处理结果`);
+    // The status test in the update keeps a concurrent second reply from overwriting the first.
+    const { changes } = db
+      .prepare(
+        `UPDATE reports SET Status = ?, RepContent = ?, RepImgs = ?, RepliedBy = ?, RepliedAt = ?
+         WHERE Id = ? AND Status = ?`,
+      )
+      .run(config.closedStatus, content, toJsonList(imgs), user.Id, Date.now(), id, report.Status);
+    if (changes !== 1) throw badRequest(`该${noun}已处理完成`);
+    return ok(toRecord(config, findReport(db, config, id)));
+  });
+}
+
+const REPAIR_STATUS_NAMES: Record<number, string> = { 1: '待确认', 2: '处理中', 3: '已完成' };
+
+function editStatusRoute(app: FastifyInstance, db: Db): void {
+  const config = REPORT_KINDS.repair;
+  app.post('/api/Repair/EditStatus', async (request) => {
+    const user = currentUser(request);
+    requireRole(user, [Role.property], '只有物业人员可以确认报修');
+    const fields = bodyFields(request.body);
+    const id = intField(fields, 'id', '报修编号', 1, MAX_ID);
+    const status = intField(fields, 'status', '目标状态', 1, config.closedStatus);
+    const report = findReport(db, config, id);
+    if (report.Status === config.closedStatus) throw badRequest('该报修已处理完成');
+    if (report.Status === config.replyFrom) {
+      throw badRequest('该报修已确认，请通过问题反馈完成处理');
+    }
+    if (status !== report.Status + 1) {
+      const from = REPAIR_STATUS_NAMES[report.Status];
+      const to = REPAIR_STATUS_NAMES[report.Status + 1];
+      throw badRequest(`该报修当前为“${from}”，只能改为“${to}”`);
+    }
+    const { changes } = db
+      .prepare("UPDATE reports SET Status = ? WHERE Id = ? AND Kind = 'repair' AND Status = ?")
+      .run(status, id, report.Status);
+    if (changes !== 1) throw new ApiError(409, '该报修状态已变更，请刷新后重试');
+    return ok(toRecord(config, findReport(db, config, id)));
+  });
+}
+
+export function reportRoutes(app: FastifyInstance, db: Db): void {
+  kindRoutes(app, db, REPORT_KINDS.repair);
+  kindRoutes(app, db, REPORT_KINDS.complaint);
+  editStatusRoute(app, db);
+}

@@ -1,0 +1,39 @@
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentUser } from '../auth';
+import type { Db } from '../db';
+import { ApiError, badRequest, ok } from '../envelope';
+import { checkDecodes, isJpegOrPng, MAX_UPLOAD_TEXT, storeImage } from '../images';
+
+const NOT_MULTIPART = '请以multipart/form-data格式上传图片';
+
+/** Reads the one file part; the plugin's own refusals keep their status, the rest are 400s. */
+async function readFilePart(
+  request: FastifyRequest,
+): Promise<{ part: MultipartFile; data: Buffer }> {
+  if (!request.isMultipart()) throw new ApiError(415, NOT_MULTIPART);
+  try {
+    const part = await request.file();
+    if (!part) throw badRequest('请选择要上传的图片');
+    return { part, data: await part.toBuffer() };
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
+    const code = (error as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE')
+      throw new ApiError(413, `图片不能超过${MAX_UPLOAD_TEXT}`);
+    if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') throw new ApiError(415, NOT_MULTIPART);
+    throw badRequest('上传内容不完整或格式不正确');
+  }
+}
+
+export function uploadRoutes(app: FastifyInstance, db: Db): void {
+  app.post('/api/Common/uploadImg', async (request) => {
+    const user = currentUser(request);
+    const { part, data } = await readFilePart(request);
+    if (part.fieldname !== 'file') throw badRequest('图片应放在名为file的字段中');
+    if (data.length === 0) throw badRequest('图片内容为空');
+    if (!isJpegOrPng(data)) throw badRequest('只支持JPEG或PNG格式的图片');
+    await checkDecodes(data);
+    return ok(storeImage(db, data, user.Id));
+  });
+}
