@@ -1,0 +1,66 @@
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+} from 'expo-image-picker';
+import { ActionSheetIOS, Alert, Platform } from 'react-native';
+
+import { PHOTO_OPTIONS, PHOTO_TYPE, pickedAddress } from './pickedPhoto';
+
+export const TAKE_PHOTO_TEXT = '拍照';
+export const FROM_LIBRARY_TEXT = '相册选择';
+export const CANCEL_TEXT = '取消';
+
+type PhotoSource = 'camera' | 'library';
+
+function askSource(): Promise<PhotoSource | undefined> {
+  return new Promise((resolve) => {
+    if (Platform.OS === 'ios') {
+      ActionSheetIOS.showActionSheetWithOptions(
+        { options: [TAKE_PHOTO_TEXT, FROM_LIBRARY_TEXT, CANCEL_TEXT], cancelButtonIndex: 2 },
+        (index) => resolve(index === 0 ? 'camera' : index === 1 ? 'library' : undefined),
+      );
+      return;
+    }
+    // Android lays three buttons out as neutral, negative, positive: "取消" ends up on its own.
+    Alert.alert(
+      '',
+      undefined,
+      [
+        { text: CANCEL_TEXT, style: 'cancel', onPress: () => resolve(undefined) },
+        { text: TAKE_PHOTO_TEXT, onPress: () => resolve('camera') },
+        { text: FROM_LIBRARY_TEXT, onPress: () => resolve('library') },
+      ],
+      { cancelable: true, onDismiss: () => resolve(undefined) },
+    );
+  });
+}
+
+/**
+ * Asks "拍照" / "相册选择" / "取消", then takes or chooses one photo. Gives the picture's local
+ * address, or nothing when the user cancelled, refused the camera or the picker failed.
+ */
+export async function pickPhoto(): Promise<string | undefined> {
+  try {
+    const source = await askSource();
+    if (source === undefined) return undefined;
+    if (source === 'camera') {
+      const permission = await requestCameraPermissionsAsync();
+      if (!permission.granted) return undefined;
+      return pickedAddress(await launchCameraAsync(PHOTO_OPTIONS));
+    }
+    return pickedAddress(await launchImageLibraryAsync(PHOTO_OPTIONS));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Adds the photo at `uri` as a file part; React Native reads the file itself when it sends. */
+export async function appendPhotoFile(
+  form: FormData,
+  field: string,
+  uri: string,
+  fileName: string,
+): Promise<void> {
+  form.append(field, { uri, name: fileName, type: PHOTO_TYPE } as unknown as Blob);
+}
