@@ -1,0 +1,114 @@
+import { BAD_REPLY_TEXT } from '../net/apiRequest';
+import {
+  editRepairStatus,
+  queryReportDetail,
+  queryReports,
+  uploadFileName,
+  uploadImage,
+} from './problemApi';
+import { startServer, tick, TOKEN } from './testServer';
+
+// Phones send React Native's FormData, whose parts say what goes on the wire.
+type PartsFormData = FormData & { getParts(): unknown[] };
+const { default: RNFormData } = jest.requireActual<{ default: new () => PartsFormData }>(
+  'react-native/Libraries/Network/FormData',
+);
+const nodeFormData = global.FormData;
+beforeAll(() => {
+  global.FormData = RNFormData as unknown as typeof FormData;
+});
+afterAll(() => {
+  global.FormData = nodeFormData;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('uploadImage', () => {
+  it('posts one JPEG file part "file" with the stored token and lets the platform add the boundary', async () => {
+    const server = await startServer();
+    jest.spyOn(Math, 'random').mockReturnValue(0.25);
+    const answer = uploadImage('/photos/1.jpg');
+    await tick();
+
+    const request = server.waiting('/api/Common/uploadImg');
+    expect(request.path).toBe('/api/Common/uploadImg');
+    expect(request.method).toBe('POST');
+    expect(request.headers.get('Authorization')).toBe(TOKEN);
+    expect(request.headers.get('Content-Type')).toBeNull();
+    expect((request.body as PartsFormData).getParts()).toEqual([
+      {
+        uri: '/photos/1.jpg',
+        name: 'image8',
+        type: 'image/jpeg',
+        fieldName: 'file',
+        headers: {
+          'content-disposition': 'form-data; name="file"; filename="image8"',
+          'content-type': 'image/jpeg',
+        },
+      },
+    ]);
+    await server.reply('/api/Common/uploadImg', 'img-1');
+    await expect(answer).resolves.toEqual({ ok: true, value: 'img-1' });
+  });
+
+  it.each([
+    [0, 'image0'],
+    [0.999999, 'image31'],
+  ])('names the file after 32 times the random fraction %p', (fraction, name) => {
+    jest.spyOn(Math, 'random').mockReturnValue(fraction);
+    expect(uploadFileName()).toBe(name);
+  });
+
+  it.each([
+    ['a text id', 'abc', { ok: true, value: 'abc' }],
+    ['a number id', 42, { ok: true, value: 42 }],
+  ])('keeps %s as the server gave it', async (_, id, expected) => {
+    const server = await startServer();
+    const answer = uploadImage('/p.jpg');
+    await tick();
+    await server.reply('/api/Common/uploadImg', id);
+    await expect(answer).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['no id', null],
+    ['a record', { Id: 1 }],
+  ])('fails on %s', async (_, result) => {
+    const server = await startServer();
+    const answer = uploadImage('/p.jpg');
+    await tick();
+    await server.reply('/api/Common/uploadImg', result);
+    const settled = await answer;
+    expect(settled.ok).toBe(false);
+    expect(String(!settled.ok && settled.failure)).toBe(BAD_REPLY_TEXT);
+  });
+});
+
+describe('report addresses', () => {
+  it('asks a list page with its page, 8 rows and the type', async () => {
+    const server = await startServer();
+    void queryReports('/api/Complaint/Query', 'ComplaintContent', 3, 2);
+    await tick();
+    expect(server.paths()).toEqual(['/api/Complaint/Query?page=3&rows=8&type=2']);
+  });
+
+  it.each([
+    [true, 12, '/api/Repair/Detali/12'],
+    [false, 'a/b?c', '/api/Complaint/Detali/a%2Fb%3Fc'],
+  ])('asks the detail (repair %p) on its "Detali" path', async (isRepair, id, path) => {
+    const server = await startServer();
+    void queryReportDetail(isRepair, id);
+    await tick();
+    expect(server.paths()).toEqual([path]);
+  });
+
+  it('posts a status change with its two lower-case keys in order', async () => {
+    const server = await startServer();
+    void editRepairStatus(5, 2);
+    await tick();
+    const request = server.waiting('/api/Repair/EditStatus');
+    expect(request.method).toBe('POST');
+    expect(JSON.stringify(request.body)).toBe('{"id":5,"status":2}');
+  });
+});
