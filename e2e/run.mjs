@@ -1,0 +1,48 @@
+// Builds the web app against a demo server port chosen now, then runs every journey, one at a
+// time, each with a freshly seeded server on that port.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const webDir = path.join(ROOT, 'e2e-artifacts/web');
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const apiPort = await freePort();
+const host = `http://127.0.0.1:${apiPort}`;
+const env = {
+  ...process.env,
+  E2E_API_PORT: String(apiPort),
+  E2E_WEB_DIR: webDir,
+  EXPO_PUBLIC_HOST: host,
+  EXPO_PUBLIC_TRAFFIC_QUERY_HOST: host,
+};
+
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
+  { cwd: ROOT, env, stdio: 'inherit' },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const journeys = readdirSync(path.join(ROOT, 'e2e'))
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => path.join('e2e', name));
+const run = spawnSync('node', ['--test', '--test-concurrency=1', ...journeys], {
+  cwd: ROOT,
+  env,
+  stdio: 'inherit',
+});
+process.exit(run.status ?? 1);
