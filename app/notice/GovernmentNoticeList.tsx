@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { WebPageScreen } from '../common/WebPageScreen';
+import { type ScreenProps, screenRoute } from '../stackModel';
+import { gridCardWidth } from './cardGrid';
+import {
+  type GovernmentNoticeRow,
+  governmentNoticeAddress,
+  loadGovernmentNotices,
+} from './noticeApi';
+import { governmentNoticeKind } from './noticeKinds';
+import { PagedCardList, alertFailure } from './PagedCardList';
+
+export const GOVERNMENT_NOTICE_TITLE = '政府公告';
+
+export function GovernmentNoticeList({ stack }: ScreenProps) {
+  const cardWidth = gridCardWidth(useWindowDimensions().width);
+
+  const _onPress = (row: GovernmentNoticeRow) =>
+    stack.pushRoute(
+      screenRoute(WebPageScreen, 'WebView', {
+        title: GOVERNMENT_NOTICE_TITLE,
+        url: governmentNoticeAddress(row.Id),
+      }),
+    );
+
+  return (
+    <PagedCardList
+      kind={governmentNoticeKind}
+      load={loadGovernmentNotices}
+      onFailure={alertFailure}
+      numColumns={2}
+      keyOf={(row) => row.Id}
+      renderCard={(row) => (
+        <Pressable
+          style={[styles.card, { width: cardWidth }]}
+          onPress={() => _onPress(row)}
+          accessibilityRole="button"
+        >
+          <View style={styles.titleBox}>
+            <Text style={styles.title} numberOfLines={3}>
+              {row.Title}
+            </Text>
+          </View>
+          <View style={styles.dateStrip}>
+            <Text style={styles.date} numberOfLines={1}>
+              {row.CreatedTime}
+            </Text>
+          </View>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 120,
+    marginBottom: 10,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#dde8ea',
+  },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  title: { fontSize: 15, color: '#333', textAlign: 'center', lineHeight: 21 },
+  dateStrip: {
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#e6f7f9',
+  },
+  date: { fontSize: 12, color: '#6b8d92' },
+});

@@ -1,0 +1,54 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type ScreenProps, screenRoute } from '../stackModel';
+import { NotificationDetailScreen } from './NotificationDetailScreen';
+import { cardPicture } from './cardPicture';
+import { type NotificationRow, loadNotifications } from './noticeApi';
+import { notificationKind } from './noticeKinds';
+import { PagedCardList, alertFailure } from './PagedCardList';
+
+export function NotificationList({ stack }: ScreenProps) {
+  const _onPress = (row: NotificationRow) =>
+    stack.pushRoute(screenRoute(NotificationDetailScreen, 'NoticeDetail', { id: row.Id }));
+
+  return (
+    <PagedCardList
+      kind={notificationKind}
+      load={loadNotifications}
+      onFailure={alertFailure}
+      showsScrollBar={false}
+      keyOf={(row) => row.Id}
+      renderCard={(row) => (
+        <Pressable style={styles.card} onPress={() => _onPress(row)} accessibilityRole="button">
+          <Image style={styles.picture} source={cardPicture(row.Imgs[0])} resizeMode="cover" />
+          <View style={styles.column}>
+            <Text style={styles.title} numberOfLines={1}>
+              {row.Title}
+            </Text>
+            <Text style={styles.content} numberOfLines={3}>
+              {row.Content}
+            </Text>
+            <Text style={styles.date}>{row.CreatedTime}</Text>
+          </View>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    padding: 10,
+    marginBottom: 8,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#dde8ea',
+  },
+  picture: { width: 90, height: 90, borderRadius: 4, backgroundColor: '#eef6f7' },
+  column: { flex: 1, marginLeft: 10 },
+  title: { fontSize: 16, color: '#222' },
+  content: { flex: 1, marginTop: 4, fontSize: 13, lineHeight: 18, color: '#666' },
+  date: { marginTop: 4, fontSize: 12, color: '#999', textAlign: 'right' },
+});

@@ -1,0 +1,183 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Alert, Image } from 'react-native';
+
+import { WebPageScreen } from '../common/WebPageScreen';
+import type { ListKind } from '../common/pagedList';
+import { HOST } from '../net/settings';
+import type { ScreenProps } from '../stackModel';
+import { GovernmentNoticeList } from './GovernmentNoticeList';
+import { NotificationDetailScreen } from './NotificationDetailScreen';
+import { NotificationList } from './NotificationList';
+import { MORE_LABEL, NO_MORE_TEXT } from './PagedCardList';
+import { governmentNoticeKind, notificationKind } from './noticeKinds';
+import { fakeStack, holdAnswers, openList, pagesOf, refusal, reply, serve } from './noticeTestKit';
+
+const notices = (count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) => ({
+    Id: from + i,
+    Title: `标题${from + i}`,
+    Content: `内容${from + i}`,
+    CreatedTime: '2026-12-01',
+    Imgs: [],
+  }));
+
+// The two notice lists page in exactly the same way.
+const lists: [string, ComponentType<ScreenProps>, ListKind<{ Title: string }>, string][] = [
+  ['government notices', GovernmentNoticeList, governmentNoticeKind, '/api/Governmentnotice/Get'],
+  ['community notifications', NotificationList, notificationKind, '/api/Notification/Get'],
+];
+
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  alert.mockClear();
+  governmentNoticeKind.keptRows = [];
+  notificationKind.keptRows = [];
+});
+afterEach(() => jest.useRealTimers());
+
+const titles = (count: number, from = 1) => notices(count, from).map((row) => row.Title);
+
+async function open(Page: ComponentType<ScreenProps>, stack = fakeStack()) {
+  const list = await openList<{ Title: string }>(<Page stack={stack} />);
+  return { ...list, titles: () => list.rows().map((row) => row.Title) };
+}
+
+describe.each(lists)('%s', (_, Page, kind, path) => {
+  it.each([
+    [0, [1]],
+    [7, [1]],
+    [20, [1, 2, 3]],
+    [25, [1, 2, 3]],
+  ])('with %i on the server, scrolling to the end asks for pages %j', async (total, pages) => {
+    const server = serve(pagesOf(notices(total)));
+    const list = await open(Page);
+    for (let i = 0; i < 5; i += 1) await list.reachEnd();
+
+    expect(server.pages()).toEqual(pages);
+    expect(list.titles()).toEqual(titles(total));
+    expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
+    expect(list.refreshing()).toBe(false);
+  });
+
+  it('asks each page by its number and the page size as two query parameters', async () => {
+    const server = serve(pagesOf(notices(25)));
+    const list = await open(Page);
+    await list.reachEnd();
+    await list.reachEnd();
+    expect(server.urls()).toEqual([1, 2, 3].map((n) => `${HOST}${path}?page=${n}&rows=10`));
+  });
+
+  it('opens on the kept rows of the previous visit, then shows page 1 in their place', async () => {
+    serve(pagesOf(notices(25)));
+    const first = await open(Page);
+    await first.reachEnd();
+    expect(first.titles()).toEqual(titles(20));
+    first.view.unmount();
+
+    const server = holdAnswers();
+    const second = await open(Page);
+    expect(second.titles()).toEqual(titles(20));
+    expect(second.refreshing()).toBe(true);
+    expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
+
+    await server.answer(1, reply(notices(10, 101)));
+    expect(second.titles()).toEqual(titles(10, 101));
+    expect(second.refreshing()).toBe(false);
+    expect(screen.queryByText(NO_MORE_TEXT)).toBeNull();
+    expect(kind.keptRows.map((row) => row.Title)).toEqual(titles(10, 101));
+  });
+
+  it('alerts a failed page, keeps everything and asks the same page next time', async () => {
+    const server = holdAnswers();
+    const list = await open(Page);
+    await server.answer(1, new Response('', { status: 404, statusText: 'Not Found' }));
+    expect(alert).toHaveBeenLastCalledWith('提示', '失败：404 Not Found', expect.anything());
+    expect(list.refreshing()).toBe(false);
+    expect(list.titles()).toEqual([]);
+
+    await list.pull();
+    await server.answer(1, reply(notices(10)));
+    await list.reachEnd();
+    expect(screen.getByLabelText(MORE_LABEL)).toBeTruthy();
+    await server.answer(2, refusal('服务器忙'));
+    expect(alert).toHaveBeenLastCalledWith('提示', '失败：服务器忙', expect.anything());
+    expect(screen.queryByLabelText(MORE_LABEL)).toBeNull();
+    expect(list.titles()).toEqual(titles(10));
+
+    await list.reachEnd();
+    await server.answer(2, reply(notices(3, 11)));
+    expect(server.pages()).toEqual([1, 1, 2, 2]);
+    expect(list.titles()).toEqual(titles(13));
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows each page once and in order when requests overlap', async () => {
+    const server = holdAnswers();
+    const list = await open(Page);
+    await server.answer(1, reply(notices(10)));
+
+    // The end is reported again while page 2 is on its way: no second request.
+    await list.reachEnd();
+    await list.reachEnd();
+    expect(server.pages()).toEqual([1, 2]);
+
+    // A pull while page 2 is on its way: page 1 wins, the late page 2 is dropped.
+    await list.pull();
+    await server.answer(2, reply(notices(10, 11)));
+    await server.answer(1, reply(notices(10, 201)));
+    expect(list.titles()).toEqual(titles(10, 201));
+
+    await list.reachEnd();
+    await server.answer(2, reply(notices(4, 211)));
+    expect(server.pages()).toEqual([1, 2, 1, 2]);
+    expect(list.titles()).toEqual([...titles(10, 201), ...titles(4, 211)]);
+  });
+});
+
+describe('opening a row', () => {
+  it('opens a government notice as its static page under "政府公告"', async () => {
+    serve(pagesOf(notices(20, 17)));
+    const stack = fakeStack();
+    await open(GovernmentNoticeList, stack);
+    fireEvent.press(screen.getByText('标题17'));
+    expect(stack.pushRoute).toHaveBeenCalledWith({
+      component: WebPageScreen,
+      name: 'WebView',
+      params: { title: '政府公告', url: `${HOST}/StaticFile/Government/17.html` },
+    });
+  });
+
+  it('opens a notification in its detail screen by its id', async () => {
+    serve(pagesOf(notices(3, 42)));
+    const stack = fakeStack();
+    await open(NotificationList, stack);
+    fireEvent.press(screen.getByText('标题43'));
+    expect(stack.pushRoute).toHaveBeenCalledWith({
+      component: NotificationDetailScreen,
+      name: 'NoticeDetail',
+      params: { id: '43' },
+    });
+  });
+});
+
+describe('a notification card', () => {
+  it('shows the first thumbnail, or the default picture, and cuts the text to three lines', async () => {
+    const fiveLines = '一\n二\n三\n四\n五';
+    serve(() =>
+      reply([
+        { ...notices(1)[0], Imgs: ['img-a', 'img-b'], Content: fiveLines },
+        { ...notices(1, 2)[0], Imgs: [] },
+      ]),
+    );
+    await open(NotificationList);
+    const [withPicture, without] = screen.UNSAFE_getAllByType(Image);
+    expect(withPicture.props.source).toEqual({
+      uri: `${HOST}/api/Common/GetImage/Thumb/img-a`,
+    });
+    expect(without.props.source).toEqual(require('../imgs/notice/default.png'));
+    expect(screen.getByText(fiveLines).props.numberOfLines).toBe(3);
+  });
+});
