@@ -1,0 +1,65 @@
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { WebPageScreen } from '../common/WebPageScreen';
+import { type ScreenProps, screenRoute } from '../stackModel';
+import { gridCardWidth } from './cardGrid';
+import { cardPicture } from './cardPicture';
+import { activityAddress, loadActivities } from './noticeApi';
+import { activityKind } from './noticeKinds';
+import { PagedCardList } from './PagedCardList';
+
+export const ACTIVITY_TITLE = '社区活动';
+
+export function ActivityList({ stack }: ScreenProps) {
+  const cardWidth = gridCardWidth(useWindowDimensions().width);
+
+  const _onPress = (id: string) =>
+    stack.pushRoute(
+      screenRoute(WebPageScreen, 'WebView', { url: activityAddress(id), title: ACTIVITY_TITLE }),
+    );
+
+  // No failure reporter: a failed page of activities is silent.
+  return (
+    <PagedCardList
+      kind={activityKind}
+      load={loadActivities}
+      numColumns={2}
+      keyOf={(row) => row.id}
+      renderCard={(row) => (
+        <Pressable
+          style={[styles.card, { width: cardWidth }]}
+          onPress={() => _onPress(row.id)}
+          accessibilityRole="button"
+        >
+          <Image
+            style={[styles.picture, { height: cardWidth * 0.65 }]}
+            source={cardPicture(row.img)}
+            resizeMode="cover"
+          />
+          <Text style={styles.caption} numberOfLines={2}>
+            {row.tit}
+          </Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginBottom: 10,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#dde8ea',
+  },
+  picture: { width: '100%', backgroundColor: '#eef6f7' },
+  caption: {
+    paddingHorizontal: 6,
+    paddingVertical: 8,
+    fontSize: 13,
+    color: '#333',
+    textAlign: 'center',
+  },
+});
