@@ -1,16 +1,86 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
+import { BusyOverlay } from '../common/BusyOverlay';
+import { toastShort } from '../common/toast';
+import { useBusy } from '../common/useBusy';
 import type { ScreenProps } from '../stackModel';
+import {
+  EMPTY_DETAIL,
+  type NotificationDetail,
+  loadNotificationDetail,
+  pictureAddress,
+} from './noticeApi';
+
+const redLight = require('../imgs/problem/red_light.png');
+
+export const NOTIFICATION_TITLE = '社区通知';
 
 export interface NotificationDetailScreenProps extends ScreenProps {
   id?: string | number;
 }
 
-export function NotificationDetailScreen({ stack }: NotificationDetailScreenProps) {
+export function NotificationDetailScreen({ stack, id }: NotificationDetailScreenProps) {
+  const busy = useBusy();
+  const [detail, setDetail] = useState<NotificationDetail>(EMPTY_DETAIL);
+  const pictureWidth = useWindowDimensions().width - 50;
+
+  useEffect(() => {
+    let live = true;
+    const _getData = async () => {
+      busy.show();
+      const result = await loadNotificationDetail(id ?? '');
+      if (!live) return;
+      busy.hide();
+      if (result.ok) setDetail(result.value);
+      else toastShort(result.failure);
+    };
+    void _getData();
+    return () => {
+      live = false;
+    };
+  }, [busy, id]);
+
+  const pictures = (
+    <View>
+      {detail.imgs.map((imageId, index) => (
+        <Image
+          key={`${imageId}:${index}`}
+          source={{ uri: pictureAddress(imageId) }}
+          style={[styles.picture, { width: pictureWidth }]}
+          resizeMode="cover"
+        />
+      ))}
+    </View>
+  );
+
   return (
-    <View style={{ flex: 1 }}>
-      <BackHeader stack={stack} title="通知详情" />
+    <View style={styles.screen}>
+      <BackHeader stack={stack} title={NOTIFICATION_TITLE} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.card} testID="notification-card">
+          <View style={styles.heading}>
+            <Image source={redLight} style={styles.redLight} />
+            <Text style={styles.title}>{detail.title}</Text>
+          </View>
+          {detail.isTop ? pictures : null}
+          <Text style={styles.content}>{detail.content}</Text>
+          {detail.isTop ? null : pictures}
+        </View>
+      </ScrollView>
+      <BusyOverlay />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  scroll: { padding: 10 },
+  card: { padding: 15, borderRadius: 6, backgroundColor: '#fff', alignItems: 'center' },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  redLight: { width: 18, height: 18 },
+  title: { flexShrink: 1, marginLeft: 6, fontSize: 17, fontWeight: '600', color: '#222' },
+  content: { alignSelf: 'stretch', marginTop: 15, fontSize: 15, lineHeight: 23, color: '#444' },
+  picture: { height: 220, marginTop: 15, borderRadius: 4, backgroundColor: '#eef6f7' },
+});
