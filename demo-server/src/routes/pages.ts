@@ -1,10 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db';
-import { fromJsonList } from '../db';
+import { type Db, fromJsonList } from '../db';
 import { type PageContent, renderPage } from '../html';
 import { formatTime } from '../time';
 
 const paragraphs = (body: string): string[] => body.split('\n').filter((line) => line !== '');
+
+/** A government document closes with the formula that its kind takes. */
+function closing(title: string): string[] {
+  const kind = /(通知|通告|公告|公示)$/.exec(title)?.[1];
+  return kind ? [`特此${kind}。`] : [];
+}
 
 interface PageSource {
   folder: string;
@@ -23,7 +28,7 @@ const SOURCES: PageSource[] = [
         row && {
           title: row.Title,
           meta: [row.Department, formatTime(row.CreatedAt)],
-          paragraphs: [...paragraphs(row.Body), '特此通知。'],
+          paragraphs: [...paragraphs(row.Body), ...closing(row.Title)],
           images: [],
         }
       );
