@@ -8,10 +8,10 @@ import { type ScreenProps, screenRoute } from './stackModel';
 const welcome = require('./imgs/ic_welcome.jpg');
 
 export const WELCOME_MS = 1000;
-// iOS shows its own launch screen; every other platform shows the welcome picture for a second.
-const isShowWelcom = Platform.OS !== 'ios';
-
 export function SplashScreen({ stack }: ScreenProps) {
+  // iOS shows its own launch screen; every other platform shows the welcome picture for a second.
+  const isShowWelcom = Platform.OS !== 'ios';
+
   useEffect(() => {
     let interaction: { cancel: () => void } | undefined;
     const handOver = () => {
@@ -25,7 +25,7 @@ export function SplashScreen({ stack }: ScreenProps) {
       clearTimeout(timer);
       interaction?.cancel();
     };
-  }, [stack]);
+  }, [stack, isShowWelcom]);
 
   return (
     <View style={styles.screen}>
