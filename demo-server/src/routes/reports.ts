@@ -123,8 +123,6 @@ function kindRoutes(app: FastifyInstance, db: Db, config: ReportKindConfig): voi
   });
 }
 
-const REPAIR_STATUS_NAMES: Record<number, string> = { 1: '待确认', 2: '处理中', 3: '已完成' };
-
 function editStatusRoute(app: FastifyInstance, db: Db): void {
   const config = REPORT_KINDS.repair;
   app.post('/api/Repair/EditStatus', async (request) => {
@@ -138,11 +136,8 @@ function editStatusRoute(app: FastifyInstance, db: Db): void {
     if (report.Status === config.replyFrom) {
       throw badRequest('该报修已确认，请通过问题反馈完成处理');
     }
-    if (status !== report.Status + 1) {
-      const from = REPAIR_STATUS_NAMES[report.Status];
-      const to = REPAIR_STATUS_NAMES[report.Status + 1];
-      throw badRequest(`该报修当前为“${from}”，只能改为“${to}”`);
-    }
+    // Only confirming is left: closing goes through a reply, which keeps what was done.
+    if (status !== config.replyFrom) throw badRequest('该报修当前为“待确认”，只能改为“处理中”');
     const { changes } = db
       .prepare("UPDATE reports SET Status = ? WHERE Id = ? AND Kind = 'repair' AND Status = ?")
       .run(status, id, report.Status);
