@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NativeModules, Platform } from 'react-native';
+
+import { VIDEO_UPLOAD_URL } from '../net/settings';
+import { showLiveVideo } from './video';
+import * as web from './video.web';
+
+const STREAM = 'rtsp://cam.example/live/7?token=a&b';
+
+describe('showLiveVideo', () => {
+  const processString = jest.fn();
+  const Loading = jest.fn();
+
+  beforeEach(() => {
+    processString.mockClear();
+    Loading.mockClear();
+    NativeModules.VideoViewModule = { processString };
+    NativeModules.LoadingVideo = { Loading };
+  });
+
+  afterEach(() => {
+    delete NativeModules.VideoViewModule;
+    delete NativeModules.LoadingVideo;
+  });
+
+  it('hands the stream and the upload address to the iOS module', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    showLiveVideo(STREAM);
+    expect(processString).toHaveBeenCalledWith(STREAM, VIDEO_UPLOAD_URL);
+    expect(Loading).not.toHaveBeenCalled();
+  });
+
+  it.each(['android', 'windows'] as const)(
+    'hands the stream and a callback to LoadingVideo on %s',
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      showLiveVideo(STREAM);
+      expect(Loading).toHaveBeenCalledWith(STREAM, expect.any(Function));
+      expect(Loading.mock.calls[0]).toHaveLength(2);
+      expect(() => Loading.mock.calls[0][1]('whatever', 1)).not.toThrow();
+      expect(processString).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['ios', 'android'] as const)('does nothing on %s without the module', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    delete NativeModules.VideoViewModule;
+    delete NativeModules.LoadingVideo;
+    expect(() => showLiveVideo(STREAM)).not.toThrow();
+  });
+});
+
+describe('the web player', () => {
+  it.each([
+    ['http://cam.example/live.mp4', 'video/mp4'],
+    ['https://cam.example/a/b.WEBM?x=1', 'video/webm'],
+    ['https://cam.example/hls/index.m3u8', 'application/vnd.apple.mpegurl'],
+    ['rtsp://cam.example/live.mp4', undefined],
+    ['javascript:alert(1)//.mp4', undefined],
+    ['https://cam.example/stream', undefined],
+    ['https://cam.example/a.constructor', undefined],
+    ['not an address', undefined],
+  ])('plays %s as %s', (address, type) => {
+    expect(web.browserVideoType(address)).toBe(type);
+  });
+
+  describe('with a browser document', () => {
+    const canPlayType = jest.fn((type: string) => (type === 'video/mp4' ? 'maybe' : ''));
+
+    beforeEach(() => {
+      (global as { document?: unknown }).document = {
+        createElement: () => ({ canPlayType }),
+      };
+    });
+
+    afterEach(() => {
+      delete (global as { document?: unknown }).document;
+    });
+
+    it('opens a playable stream in its own player and closes it', () => {
+      render(<web.LiveVideoHost />);
+      act(() => web.showLiveVideo('https://cam.example/live.mp4'));
+      expect(screen.UNSAFE_getByType('video' as never).props).toMatchObject({
+        src: 'https://cam.example/live.mp4',
+        controls: true,
+      });
+
+      fireEvent.press(screen.getByText(web.CLOSE_TEXT));
+      expect(screen.UNSAFE_queryByType('video' as never)).toBeNull();
+    });
+
+    it.each(['rtsp://cam.example/1', 'https://cam.example/hls/index.m3u8'])(
+      'opens nothing for %s, which it cannot play',
+      (address) => {
+        render(<web.LiveVideoHost />);
+        act(() => web.showLiveVideo(address));
+        expect(screen.UNSAFE_queryByType('video' as never)).toBeNull();
+      },
+    );
+
+    it('closes the player with the screen that holds it', () => {
+      const { unmount } = render(<web.LiveVideoHost />);
+      act(() => web.showLiveVideo('https://cam.example/live.mp4'));
+      unmount();
+      render(<web.LiveVideoHost />);
+      expect(screen.UNSAFE_queryByType('video' as never)).toBeNull();
+    });
+  });
+});
