@@ -1,14 +1,55 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
 
 import { BackHeader } from '../common/BackHeader';
+import { THEME_COLOR } from '../common/theme';
+import { LiveVideoHost } from '../platform/video';
 import type { ScreenProps } from '../stackModel';
+import { CommunityCameraList, MyCameraList } from './CameraList';
 
-export interface MonitoringScreenProps extends ScreenProps {}
+const pages = [
+  { key: 'community', title: '小区摄像头', Page: CommunityCameraList },
+  { key: 'mine', title: '我的摄像头', Page: MyCameraList },
+];
+
+const routes = pages.map(({ key, title }) => ({ key, title }));
+
+export type MonitoringScreenProps = ScreenProps;
 
 export function MonitoringScreen({ stack }: MonitoringScreenProps) {
+  const [index, setIndex] = useState(0);
+  const { width } = useWindowDimensions();
+
   return (
-    <View style={{ flex: 1 }}>
-      <BackHeader stack={stack} title="实时监控" />
+    <View style={styles.screen}>
+      {/* "添加" shows without an action of its own. */}
+      <BackHeader stack={stack} title="监控列表" rightText="添加" />
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        renderScene={({ route }) => {
+          const page = pages.find(({ key }) => key === route.key);
+          return page ? <page.Page stack={stack} /> : null;
+        }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            activeColor={THEME_COLOR}
+            inactiveColor="#a4a4a4"
+            indicatorStyle={styles.indicator}
+            style={styles.tabBar}
+          />
+        )}
+      />
+      <LiveVideoHost />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  tabBar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: THEME_COLOR, height: 2 },
+});

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, NativeModules, Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import type { ScreenStack } from '../stackModel';
+import { CommunityCameraList, MyCameraList, STATE_TEXT } from './CameraList';
+
+const stack = {} as ScreenStack;
+
+const reply = (result: unknown) =>
+  new Response(JSON.stringify({ success: true, result }), { status: 200 });
+const refusal = () => new Response(JSON.stringify({ success: false, message: '错误' }));
+
+const cameras = [
+  { Id: 3, Address: '北门', MonitorAddress: 'rtsp://cam.example/north' },
+  { Id: 4, Address: '地下车库', MonitorAddress: 'rtsp://cam.example/garage' },
+];
+
+const refreshControl = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props;
+const pullDown = () => act(() => refreshControl().onRefresh());
+
+describe('camera lists', () => {
+  const Loading = jest.fn();
+  const toastShow = jest.spyOn(Toast, 'show');
+
+  beforeEach(() => {
+    Loading.mockClear();
+    toastShow.mockClear();
+    NativeModules.LoadingVideo = { Loading };
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+
+  afterEach(() => {
+    delete NativeModules.LoadingVideo;
+  });
+
+  it('shows a card per camera with the badge, and plays only from the picture', async () => {
+    global.fetch = jest.fn(async () => reply(cameras));
+    render(<CommunityCameraList stack={stack} />);
+    expect(refreshControl()).toMatchObject({ refreshing: true, title: '正在加载中……' });
+
+    expect(await screen.findByText('北门')).toBeTruthy();
+    expect(screen.getByText('地下车库')).toBeTruthy();
+    expect(screen.getAllByText(STATE_TEXT)).toHaveLength(2);
+    expect(refreshControl().refreshing).toBe(false);
+
+    fireEvent.press(screen.getByText('北门'));
+    expect(Loading).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('imagebutton', { name: '地下车库' }));
+    expect(Loading).toHaveBeenCalledWith('rtsp://cam.example/garage', expect.any(Function));
+  });
+
+  it('replaces its rows on a pull and keeps them, silently, when the pull fails', async () => {
+    const fetchMock = jest
+      .fn()
+      .mockResolvedValueOnce(reply(cameras))
+      .mockResolvedValueOnce(reply(cameras.slice(1)))
+      .mockResolvedValueOnce(refusal());
+    global.fetch = fetchMock;
+    render(<MyCameraList stack={stack} />);
+    await screen.findByText('北门');
+
+    pullDown();
+    expect(refreshControl().refreshing).toBe(true);
+    await act(async () => undefined);
+    expect(screen.queryByText('北门')).toBeNull();
+    expect(screen.getByText('地下车库')).toBeTruthy();
+
+    pullDown();
+    await act(async () => undefined);
+    expect(screen.getByText('地下车库')).toBeTruthy();
+    // The indicator goes off so that the list can be pulled again.
+    expect(refreshControl().refreshing).toBe(false);
+    expect(toastShow).not.toHaveBeenCalled();
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(fetchMock).toHaveBeenLastCalledWith(
+      expect.stringMatching(/\/api\/Monitor\/Me\/Query$/),
+      expect.objectContaining({ method: 'GET' }),
+    );
+  });
+
+  it('shows nothing after a failed first load and loads on the next pull', async () => {
+    global.fetch = jest.fn().mockResolvedValueOnce(refusal()).mockResolvedValueOnce(reply(cameras));
+    render(<CommunityCameraList stack={stack} />);
+    await act(async () => undefined);
+    expect(screen.queryByText(STATE_TEXT)).toBeNull();
+
+    pullDown();
+    expect(await screen.findByText('北门')).toBeTruthy();
+  });
+});

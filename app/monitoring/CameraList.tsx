@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { RefreshableList } from '../common/RefreshableList';
+import { THEME_COLOR } from '../common/theme';
+import { showLiveVideo } from '../platform/video';
+import type { ScreenProps } from '../stackModel';
+import {
+  type CameraRow,
+  type CameraSource,
+  communityCameras,
+  loadCameras,
+  myCameras,
+} from './cameras';
+
+const titleIcon = require('../imgs/monitoring/tit.png');
+
+export const STATE_TEXT = '正常';
+
+const _showStreame = (row: CameraRow) => showLiveVideo(row.path);
+
+function CameraList({ source }: { source: CameraSource }) {
+  const [dataSource, setDataSource] = useState<CameraRow[]>([]);
+  const [isRefreshing, setIsRefreshing] = useState(true);
+  const live = useRef(true);
+  const pictureWidth = useWindowDimensions().width - 20;
+
+  const _fetch = useCallback(
+    () =>
+      loadCameras(source).then((result) => {
+        if (!live.current) return;
+        if (result.ok) setDataSource(result.value);
+        // Silent on failure, but the indicator goes off so that the list can be pulled again.
+        setIsRefreshing(false);
+      }),
+    [source],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    void _fetch();
+    return () => {
+      live.current = false;
+    };
+  }, [_fetch]);
+
+  const _onRefresh = useCallback(() => {
+    setIsRefreshing(true);
+    void _fetch();
+  }, [_fetch]);
+
+  const _renderRow = ({ item }: { item: CameraRow }) => (
+    <View style={styles.card}>
+      <View style={styles.titleLine}>
+        <View style={styles.titleCircle}>
+          <Image source={titleIcon} style={styles.titleIcon} resizeMode="contain" />
+        </View>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.tit}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => _showStreame(item)}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={item.tit}
+      >
+        <Image source={item.img} style={[styles.picture, { width: pictureWidth }]} />
+        {item.state ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{STATE_TEXT}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <RefreshableList
+      data={dataSource}
+      keyExtractor={(row, index) => `${index}:${row.path}`}
+      renderItem={_renderRow}
+      refreshing={isRefreshing}
+      onRefresh={_onRefresh}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+/** The compound's cameras, each with its current snapshot. */
+export function CommunityCameraList(_: ScreenProps) {
+  return <CameraList source={communityCameras} />;
+}
+
+/** The user's own cameras, with the app's four pictures in turn. */
+export function MyCameraList(_: ScreenProps) {
+  return <CameraList source={myCameras} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#f2f4f5' },
+  content: { paddingBottom: 10 },
+  card: { marginTop: 10, marginHorizontal: 10, backgroundColor: '#fff', borderRadius: 4 },
+  titleLine: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  titleCircle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: THEME_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleIcon: { width: 14, height: 14 },
+  title: { flex: 1, marginLeft: 8, fontSize: 15, color: '#333' },
+  picture: { height: 200, backgroundColor: '#dde3e6' },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 3,
+    backgroundColor: '#f3993e',
+  },
+  badgeText: { color: '#fff', fontSize: 12 },
+});
