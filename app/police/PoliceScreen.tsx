@@ -1,14 +1,136 @@
-import { View } from 'react-native';
+import { Fragment, useEffect, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
-import type { ScreenProps } from '../stackModel';
+import { BusyOverlay } from '../common/BusyOverlay';
+import { THEME_COLOR } from '../common/theme';
+import { toastShort } from '../common/toast';
+import { useBusy } from '../common/useBusy';
+import { WebPageScreen } from '../common/WebPageScreen';
+import { POLICE_PHONE } from '../net/settings';
+import { dial } from '../platform/dialer';
+import { type ScreenProps, screenRoute } from '../stackModel';
+import { type PoliceService, loadPoliceServices, servicePageAddress } from './policeApi';
 
-export interface PoliceScreenProps extends ScreenProps {}
+const banner = require('../imgs/police/img.png');
+const phoneIcon = require('../imgs/police/phone.png');
+const serviceIcon = require('../imgs/police/service.png');
+const rightArrow = require('../imgs/rightArrow.png');
+
+export const SERVICES_TITLE = '便民服务';
+
+export type PoliceScreenProps = ScreenProps;
 
 export function PoliceScreen({ stack }: PoliceScreenProps) {
+  const busy = useBusy();
+  const [dataSource, setDataSource] = useState<PoliceService[]>([]);
+  const bannerWidth = useWindowDimensions().width - 20;
+
+  useEffect(() => {
+    let live = true;
+    const _getData = async () => {
+      busy.show();
+      const result = await loadPoliceServices();
+      // The overlay goes also for a screen already gone; only its list is dropped.
+      busy.hide();
+      if (!live) return;
+      if (result.ok) setDataSource(result.value);
+      else toastShort(result.failure);
+    };
+    void _getData();
+    return () => {
+      live = false;
+    };
+  }, [busy]);
+
+  const _pressService = (id: string) =>
+    stack.pushRoute(
+      screenRoute(WebPageScreen, 'WebView', { url: servicePageAddress(id), title: SERVICES_TITLE }),
+    );
+
+  const _renderService = () =>
+    dataSource.map((service, index) => (
+      <Fragment key={`${index}:${service.Id}`}>
+        {index > 0 ? <View style={styles.line} testID="service-line" /> : null}
+        <Pressable
+          style={styles.serviceRow}
+          onPress={() => _pressService(service.Id)}
+          accessibilityRole="link"
+        >
+          <Text style={styles.serviceTitle} numberOfLines={1}>
+            {service.Title}
+          </Text>
+          <Image source={rightArrow} style={styles.arrow} resizeMode="contain" />
+        </Pressable>
+      </Fragment>
+    ));
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.screen}>
       <BackHeader stack={stack} title="社区民警" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Image source={banner} style={[styles.banner, { width: bannerWidth }]} />
+        <View style={styles.block}>
+          <Pressable
+            style={styles.row}
+            onPress={() => dial(POLICE_PHONE)}
+            accessibilityRole="button"
+          >
+            <View style={styles.square}>
+              <Image source={phoneIcon} style={styles.squareIcon} resizeMode="contain" />
+            </View>
+            <Text style={styles.rowText}>{POLICE_PHONE}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.block}>
+          <View style={styles.row}>
+            <View style={[styles.square, styles.serviceSquare]}>
+              <Image source={serviceIcon} style={styles.squareIcon} resizeMode="contain" />
+            </View>
+            <Text style={styles.rowText}>{SERVICES_TITLE}</Text>
+          </View>
+          {dataSource.length > 0 ? <View style={styles.line} /> : null}
+          {_renderService()}
+        </View>
+      </ScrollView>
+      <BusyOverlay />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  scroll: { padding: 10 },
+  banner: { height: 120, borderRadius: 8 },
+  block: { marginTop: 10, borderRadius: 6, backgroundColor: '#fff', overflow: 'hidden' },
+  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  square: {
+    width: 28,
+    height: 28,
+    borderRadius: 5,
+    backgroundColor: THEME_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  serviceSquare: { backgroundColor: '#f3993e' },
+  squareIcon: { width: 18, height: 18 },
+  rowText: { marginLeft: 10, fontSize: 16, color: '#333' },
+  serviceRow: {
+    minHeight: 46,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 50,
+    paddingRight: 12,
+  },
+  serviceTitle: { flex: 1, fontSize: 15, color: '#444' },
+  arrow: { width: 14, height: 14, marginLeft: 8 },
+  line: { height: StyleSheet.hairlineWidth, marginLeft: 50, backgroundColor: '#ddd' },
+});

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { listenBusy } from '../common/busy';
+import { WebPageScreen } from '../common/WebPageScreen';
+import { HOST, POLICE_PHONE } from '../net/settings';
+import type { ScreenStack } from '../stackModel';
+import { PoliceScreen, SERVICES_TITLE } from './PoliceScreen';
+
+const makeStack = (): ScreenStack => ({
+  pushRoute: jest.fn(),
+  popRoute: jest.fn(),
+  replaceRoute: jest.fn(),
+  resetToRoute: jest.fn(),
+  popToFirstRoute: jest.fn(),
+  routeCount: () => 2,
+});
+
+const reply = (envelope: unknown) => new Response(JSON.stringify(envelope), { status: 200 });
+
+const services = [
+  { Id: 12, Title: '户籍办理' },
+  { Id: 13, Title: '出入境证件办理须知与所需材料一览（含港澳台通行证续签说明）' },
+  { Id: 14, Title: '身份证补办' },
+];
+
+const pieces = () =>
+  screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      (node.props.testID === 'service-line' ||
+        services.some(({ Title }) => node.props.children === Title)),
+  ).map((node) => (node.props.testID === 'service-line' ? '—' : node.props.children));
+
+describe('PoliceScreen', () => {
+  const toastShow = jest.spyOn(Toast, 'show');
+  beforeEach(() => toastShow.mockClear());
+
+  it('asks for the services under the overlay and lists them with lines between', async () => {
+    const fetchMock = jest.fn(async () => reply({ success: true, result: services }));
+    global.fetch = fetchMock;
+    render(<PoliceScreen stack={makeStack()} />);
+    expect(screen.getByLabelText('加载中...')).toBeTruthy();
+
+    expect(await screen.findByText('户籍办理')).toBeTruthy();
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect(fetchMock).toHaveBeenCalledWith(
+      `${HOST}/Api/Police/Query`,
+      expect.objectContaining({ method: 'GET' }),
+    );
+    expect(pieces()).toEqual([services[0].Title, '—', services[1].Title, '—', services[2].Title]);
+    expect(screen.getByText(services[1].Title).props.numberOfLines).toBe(1);
+  });
+
+  it('opens a service page under "便民服务"', async () => {
+    global.fetch = jest.fn(async () => reply({ success: true, result: services }));
+    const stack = makeStack();
+    render(<PoliceScreen stack={stack} />);
+    fireEvent.press(await screen.findByText('户籍办理'));
+    expect(stack.pushRoute).toHaveBeenCalledWith({
+      component: WebPageScreen,
+      name: 'WebView',
+      params: { url: `${HOST}/StaticFile/Police/12.html`, title: SERVICES_TITLE },
+    });
+  });
+
+  it('dials the police contact from the hotline row', async () => {
+    global.fetch = jest.fn(async () => reply({ success: true, result: [] }));
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<PoliceScreen stack={makeStack()} />);
+    await act(async () => undefined);
+
+    fireEvent.press(screen.getByText(POLICE_PHONE));
+    expect(openURL).toHaveBeenCalledWith(`tel:${POLICE_PHONE}`);
+    fireEvent.press(screen.getByText(SERVICES_TITLE));
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty list', { success: true, result: [] }, undefined],
+    ['a failure', { success: false, message: '服务暂停' }, '服务暂停'],
+    ['a failure without a message', { success: false }, undefined],
+  ])('shows banner, hotline and heading alone for %s', async (_, envelope, toast) => {
+    global.fetch = jest.fn(async () => reply(envelope));
+    render(<PoliceScreen stack={makeStack()} />);
+    await act(async () => undefined);
+
+    expect(screen.getByText(POLICE_PHONE)).toBeTruthy();
+    expect(screen.getByText(SERVICES_TITLE)).toBeTruthy();
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    if (toast === undefined) expect(toastShow).not.toHaveBeenCalled();
+    else expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ text1: toast }));
+  });
+
+  it('hides the overlay and drops a list that comes after the screen has gone', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const shown: (string | undefined)[] = [];
+    const stop = listenBusy((text) => shown.push(text));
+    const { unmount } = render(<PoliceScreen stack={makeStack()} />);
+    await act(async () => undefined);
+    unmount();
+
+    await act(async () => answer(reply({ success: false, message: '迟到的失败' })));
+    stop();
+    expect(shown[shown.length - 1]).toBeUndefined();
+    expect(toastShow).not.toHaveBeenCalled();
+  });
+});
