@@ -1,0 +1,127 @@
+import { WebPageScreen } from './common/WebPageScreen';
+import { NotificationDetailScreen } from './notice/NotificationDetailScreen';
+import { ComplaintListScreen } from './problem/ComplaintListScreen';
+import { RepairListScreen } from './problem/RepairListScreen';
+import { LAUNCH_PAYLOAD_KEY, launchPayload, openedNews, pushRouteFor } from './pushRouting';
+
+const PAGE = 'http://news.example/notice/5.html';
+
+describe('pushRouteFor', () => {
+  it.each([
+    [
+      { type: 'GovNotice', id: 5, Url: PAGE },
+      {
+        component: WebPageScreen,
+        name: 'JUSHComGovNotice',
+        params: { url: PAGE, title: '政府公告' },
+      },
+    ],
+    [
+      { type: 'ComActive', id: '6', Url: 'https://news.example/a.html' },
+      {
+        component: WebPageScreen,
+        name: 'JUSHComComActive',
+        params: { url: 'https://news.example/a.html', title: '社区活动' },
+      },
+    ],
+    [
+      { type: 'ComNotice', id: 42 },
+      { component: NotificationDetailScreen, name: 'JUSHComComNotice', params: { id: '42' } },
+    ],
+    [
+      { type: 'ComNotice', id: '0042', Url: PAGE },
+      { component: NotificationDetailScreen, name: 'JUSHComComNotice', params: { id: '0042' } },
+    ],
+    [
+      { type: 'Repair', id: 3 },
+      { component: RepairListScreen, name: 'JUSHComRepair', params: { type: 1, readOnly: false } },
+    ],
+    [
+      { type: 'Complaint' },
+      {
+        component: ComplaintListScreen,
+        name: 'JUSHComComplaint',
+        params: { type: 3, readOnly: true },
+      },
+    ],
+  ])('opens %j for a property manager', (message, route) => {
+    expect(pushRouteFor(message, 3)).toEqual(route);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a text', 'Repair'],
+    ['a list', [{ type: 'Repair' }]],
+    ['an unknown type', { type: 'Parcel', id: 1 }],
+    ['a type of another case', { type: 'repair' }],
+    ['an inherited name as type', { type: 'constructor' }],
+    ['a notice id with a path in it', { type: 'ComNotice', id: '5/../../Api/User/Detail' }],
+    ['a notice id with a query', { type: 'ComNotice', id: '5?x=1' }],
+    ['a negative notice id', { type: 'ComNotice', id: -5 }],
+    ['a fractional notice id', { type: 'ComNotice', id: 5.5 }],
+    ['no notice id', { type: 'ComNotice' }],
+    ['a script page', { type: 'GovNotice', Url: 'javascript:alert(1)' }],
+    ['a file page', { type: 'ComActive', Url: 'file:///etc/hosts' }],
+    ['no page', { type: 'GovNotice', id: 5 }],
+    ['a page that is no text', { type: 'ComActive', Url: { href: PAGE } }],
+  ])('opens nothing for %s', (_, message) => {
+    expect(pushRouteFor(message, 3)).toBeUndefined();
+  });
+
+  it.each([
+    // role, repair list inputs, complaint list inputs
+    [0, { type: 3, readOnly: true }, { type: 3, readOnly: true }],
+    [1, { type: 2, readOnly: true }, { type: 2, readOnly: true }],
+    [2, { type: 3, readOnly: true }, { type: 1, readOnly: false }],
+    [3, { type: 1, readOnly: false }, { type: 3, readOnly: true }],
+    [4, { type: 1, readOnly: true }, { type: 1, readOnly: true }],
+    [7, { type: 3, readOnly: true }, { type: 3, readOnly: true }],
+  ])('gives role %i the report lists it may work', (role, repair, complaint) => {
+    expect(pushRouteFor({ type: 'Repair' }, role)?.params).toEqual(repair);
+    expect(pushRouteFor({ type: 'Complaint' }, role)?.params).toEqual(complaint);
+  });
+});
+
+describe('openedNews', () => {
+  const news = { type: 'Repair', id: 1 };
+
+  it.each([
+    ['new', { PUSH_ONCLICK: true, news }, news],
+    ['new', { PUSH_ONCLICK: false, news }, undefined],
+    ['new', { PUSH_OFFSITE: true, news }, undefined],
+    ['new', { PUSH_ONCLICK: 'true', news }, undefined],
+    ['new', { PUSH_ONCLICK: true }, undefined],
+    ['launch', { PUSH_OFFSITE: true, news }, news],
+    ['launch', { PUSH_OFFSITE: false, news }, undefined],
+    ['launch', { PUSH_ONCLICK: true, news }, undefined],
+  ] as const)('reads a %s-channel delivery %j', (channel, delivery, expected) => {
+    expect(openedNews(JSON.stringify(delivery), channel)).toEqual(expected);
+  });
+
+  it.each([
+    ['{not json'],
+    [''],
+    ['null'],
+    ['[true]'],
+    [42],
+    [undefined],
+    [{ PUSH_ONCLICK: true, news }],
+  ])('finds nothing in %j', (text) => {
+    expect(openedNews(text, 'new')).toBeUndefined();
+  });
+});
+
+describe('launchPayload', () => {
+  const payload = { type: 'ComNotice', id: 9, aps: { alert: '通知' } };
+
+  it.each([
+    ['true', { [LAUNCH_PAYLOAD_KEY]: payload }, payload],
+    ['false', { [LAUNCH_PAYLOAD_KEY]: payload }, undefined],
+    [true, { [LAUNCH_PAYLOAD_KEY]: payload }, undefined],
+    ['true', {}, undefined],
+    ['true', null, undefined],
+    ['true', 'options', undefined],
+  ])('with status %j and options %j gives %j', (status, options, expected) => {
+    expect(launchPayload(status, options)).toEqual(expected);
+  });
+});

@@ -1,0 +1,109 @@
+import { isWebAddress } from './common/pageUrl';
+import { WebPageScreen } from './common/WebPageScreen';
+import { asText, isRecord } from './net/shape';
+import { NotificationDetailScreen } from './notice/NotificationDetailScreen';
+import { ComplaintListScreen } from './problem/ComplaintListScreen';
+import { RepairListScreen } from './problem/RepairListScreen';
+import { type Route, screenRoute } from './stackModel';
+
+export const PUSH_TYPES = ['GovNotice', 'ComNotice', 'ComActive', 'Repair', 'Complaint'] as const;
+export type PushType = (typeof PUSH_TYPES)[number];
+
+/** The custom payload of a notification, once its type is known: which screen, for what. */
+export interface PushMessage {
+  type: PushType;
+  id?: unknown;
+  Url?: unknown;
+}
+
+const routeName = (type: PushType) => `JUSHCom${type}`;
+
+/** The report list inputs a push stands in for, by the role that opens it. */
+export interface ReportListInputs {
+  type: number;
+  readOnly: boolean;
+}
+
+const WORKED_BY: Readonly<Record<'Repair' | 'Complaint', number>> = { Repair: 3, Complaint: 2 };
+
+/**
+ * A push gives no list inputs, and the list would show its staff buttons to anyone. So it opens
+ * as the user's own opener would: staff of that list from the menu and able to act, the
+ * commission from the menu read-only, a resident on their own reports, anyone else on the
+ * whole list read-only.
+ */
+export function reportListInputs(list: 'Repair' | 'Complaint', role: number): ReportListInputs {
+  if (role === WORKED_BY[list]) return { type: 1, readOnly: false };
+  if (role === 4) return { type: 1, readOnly: true };
+  if (role === 1) return { type: 2, readOnly: true };
+  return { type: 3, readOnly: true };
+}
+
+const webPage =
+  (type: PushType, title: string) =>
+  ({ Url }: PushMessage): Route | undefined => {
+    const url = asText(Url);
+    // Only web addresses; the web page screen then decides whether it loads in the app.
+    return url !== undefined && isWebAddress(url)
+      ? screenRoute(WebPageScreen, routeName(type), { url, title })
+      : undefined;
+  };
+
+const chooseRoute: Readonly<
+  Record<PushType, (message: PushMessage, role: number) => Route | undefined>
+> = {
+  GovNotice: webPage('GovNotice', '政府公告'),
+  ComActive: webPage('ComActive', '社区活动'),
+  ComNotice: ({ id }) => {
+    // The id goes into a request path: digits only.
+    const text = asText(id);
+    return text !== undefined && /^\d+$/.test(text)
+      ? screenRoute(NotificationDetailScreen, routeName('ComNotice'), { id: text })
+      : undefined;
+  },
+  Repair: (_, role) =>
+    screenRoute(RepairListScreen, routeName('Repair'), reportListInputs('Repair', role)),
+  Complaint: (_, role) =>
+    screenRoute(ComplaintListScreen, routeName('Complaint'), reportListInputs('Complaint', role)),
+};
+
+const isPushType = (value: unknown): value is PushType => PUSH_TYPES.some((type) => type === value);
+
+function readPushMessage(value: unknown): PushMessage | undefined {
+  if (!isRecord(value) || !isPushType(value.type)) return undefined;
+  return { type: value.type, id: value.id, Url: value.Url };
+}
+
+/**
+ * The screen an opened notification leads to, given the store's role at that moment; nothing for
+ * no message, an unknown type, or a payload that cannot be opened safely.
+ */
+export function pushRouteFor(message: unknown, role: number): Route | undefined {
+  const read = readPushMessage(message);
+  return read && chooseRoute[read.type](read, role);
+}
+
+/** The two Android delivery channels and the flag that marks an opened notification on each. */
+export const DELIVERY_FLAGS = { new: 'PUSH_ONCLICK', launch: 'PUSH_OFFSITE' } as const;
+export type PushChannel = keyof typeof DELIVERY_FLAGS;
+
+/** The payload of an Android delivery text, when its channel's flag says it was opened. */
+export function openedNews(text: unknown, channel: PushChannel): unknown {
+  if (typeof text !== 'string') return undefined;
+  let delivery: unknown;
+  try {
+    delivery = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return isRecord(delivery) && delivery[DELIVERY_FLAGS[channel]] === true
+    ? delivery.news
+    : undefined;
+}
+
+export const LAUNCH_PAYLOAD_KEY = 'UIApplicationLaunchOptionsRemoteNotificationKey';
+
+/** The payload of the notification that started the app on iOS, if one did. */
+export function launchPayload(status: unknown, options: unknown): unknown {
+  return status === 'true' && isRecord(options) ? options[LAUNCH_PAYLOAD_KEY] : undefined;
+}
