@@ -13,6 +13,7 @@ import { THEME_COLOR } from './common/theme';
 import { FindMoreScreen } from './findMore/FindMoreScreen';
 import { HomeScreen } from './main/HomeScreen';
 import type { ScreenProps } from './stackModel';
+import { usePushRouting } from './usePushRouting';
 
 export const UNDERLINE_MS = 500;
 
@@ -27,6 +28,7 @@ export function MainTabScreen({ stack }: ScreenProps) {
   const [selectedTab, setSelectedTab] = useState<TabNumber>(1);
   const { width } = useWindowDimensions();
   const [marginLeftValue] = useState(() => new Animated.Value(0));
+  usePushRouting(stack);
 
   const _onPressTab = (tab: TabNumber) => {
     Animated.timing(marginLeftValue, {

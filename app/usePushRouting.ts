@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { useStore } from 'react-redux';
+
+import {
+  askJPushDelivery,
+  getLaunchStatus,
+  initBradge,
+  listenOpenedNotifications,
+} from './platform/pushEvents';
+import { type PushChannel, launchPayload, openedNews, pushRouteFor } from './pushRouting';
+import type { ScreenStack } from './stackModel';
+import type { AppState } from './store/store';
+
+/**
+ * Opens the matching screen for every notification the user opens, for as long as the main
+ * frame lives, including the one that started the app.
+ */
+export function usePushRouting(stack: ScreenStack): void {
+  const store = useStore<AppState>();
+
+  useEffect(() => {
+    let listening = true;
+
+    const _jushJump = (message: unknown) => {
+      if (!listening) return;
+      const route = pushRouteFor(message, store.getState().login.role);
+      if (route) stack.pushRoute(route);
+    };
+
+    // The channel is asked again before its delivery is handled, so one request per channel
+    // is ever outstanding and none is lost while a screen opens.
+    const getJPushMessages = (channel: PushChannel) =>
+      askJPushDelivery(channel, (text) => {
+        if (!listening) return;
+        getJPushMessages(channel);
+        _jushJump(openedNews(text, channel));
+      });
+
+    const stopListening = listenOpenedNotifications(_jushJump);
+    if (Platform.OS === 'ios') {
+      initBradge();
+      getLaunchStatus((status, options) => _jushJump(launchPayload(status, options)));
+    } else if (Platform.OS === 'android') {
+      getJPushMessages('new');
+      getJPushMessages('launch');
+    }
+
+    return () => {
+      listening = false;
+      stopListening();
+    };
+  }, [stack, store]);
+}
