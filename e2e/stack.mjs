@@ -46,7 +46,7 @@ async function waitForServer(url, child, output) {
 
 function startDemoServer(dataDir) {
   const output = [];
-  const child = spawn(path.join(ROOT, 'demo-server/node_modules/.bin/tsx'), ['src/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(ROOT, 'demo-server'),
     env: { ...process.env, PORT: String(apiPort), HOST_BIND: '127.0.0.1', DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'pipe'],

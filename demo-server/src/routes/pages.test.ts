@@ -52,6 +52,12 @@ describe('static pages', () => {
     });
   }
 
+  it('serves the traffic-violation stand-in page with its query string', async () => {
+    const { status, html } = await page('/api/weizhang/?dp=13&dc=177&t=18bdce');
+    assert.equal(status, 200);
+    assert.match(html, /违章查询/);
+  });
+
   it("shows an activity's pictures from the image addresses", async () => {
     const [activity] = await server.ok<(Listed & { Imgs: string[] })[]>(
       'resident',

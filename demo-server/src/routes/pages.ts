@@ -75,8 +75,22 @@ const MISSING_PAGE = renderPage({
   images: [],
 });
 
+/** Stands in for the outside traffic-violation query page, so the menu entry works in the demo. */
+const TRAFFIC_QUERY_PAGE = renderPage({
+  title: '违章查询',
+  meta: ['演示页面'],
+  paragraphs: [
+    '本页面代替外部的交通违章查询服务，仅用于演示。',
+    '正式环境中，这里显示交管部门提供的违章查询页面：输入车牌号码和发动机号后六位即可查询。',
+  ],
+  images: [],
+});
+
 /** The pages behind notices, activities and police services, drawn from the records. */
 export function pageRoutes(app: FastifyInstance, db: Db): void {
+  app.get('/api/weizhang/', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(TRAFFIC_QUERY_PAGE),
+  );
   for (const source of SOURCES) {
     app.get<{ Params: { file: string } }>(
       `/StaticFile/${source.folder}/:file`,
