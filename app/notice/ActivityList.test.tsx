@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Alert, Image, StyleSheet } from 'react-native';
 
 import { WebPageScreen } from '../common/WebPageScreen';
@@ -10,6 +10,7 @@ import {
   fakeStack,
   holdAnswers,
   openList,
+  pressCard,
   pagesOf,
   refusal,
   reply,
@@ -177,7 +178,7 @@ describe('an activity card', () => {
     const card = screen.getAllByRole('button')[0];
     expect(StyleSheet.flatten(card.props.style).width).toBe((750 - 26) / 2);
 
-    fireEvent.press(screen.getByText('义诊'));
+    pressCard('义诊');
     expect(stack.pushRoute).toHaveBeenCalledWith({
       component: WebPageScreen,
       name: 'WebView',

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { WebPageScreen } from '../common/WebPageScreen';
 import { type ScreenProps, screenRoute } from '../stackModel';
+import { Card } from './Card';
 import { gridCardWidth } from './cardGrid';
 import { cardPicture } from './cardPicture';
 import { activityAddress, loadActivities } from './noticeApi';
@@ -26,11 +27,7 @@ export function ActivityList({ stack }: ScreenProps) {
       numColumns={2}
       keyOf={(row) => row.id}
       renderCard={(row) => (
-        <Pressable
-          style={[styles.card, { width: cardWidth }]}
-          onPress={() => _onPress(row.id)}
-          accessibilityRole="button"
-        >
+        <Card style={[styles.card, { width: cardWidth }]} onPress={() => _onPress(row.id)}>
           <Image
             style={[styles.picture, { height: cardWidth * 0.65 }]}
             source={cardPicture(row.img)}
@@ -39,7 +36,7 @@ export function ActivityList({ stack }: ScreenProps) {
           <Text style={styles.caption} numberOfLines={2}>
             {row.tit}
           </Text>
-        </Pressable>
+        </Card>
       )}
     />
   );

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { WebPageScreen } from '../common/WebPageScreen';
 import { type ScreenProps, screenRoute } from '../stackModel';
+import { Card } from './Card';
 import { gridCardWidth } from './cardGrid';
 import {
   type GovernmentNoticeRow,
@@ -32,11 +33,7 @@ export function GovernmentNoticeList({ stack }: ScreenProps) {
       numColumns={2}
       keyOf={(row) => row.Id}
       renderCard={(row) => (
-        <Pressable
-          style={[styles.card, { width: cardWidth }]}
-          onPress={() => _onPress(row)}
-          accessibilityRole="button"
-        >
+        <Card style={[styles.card, { width: cardWidth }]} onPress={() => _onPress(row)}>
           <View style={styles.titleBox}>
             <Text style={styles.title} numberOfLines={3}>
               {row.Title}
@@ -47,7 +44,7 @@ export function GovernmentNoticeList({ stack }: ScreenProps) {
               {row.CreatedTime}
             </Text>
           </View>
-        </Pressable>
+        </Card>
       )}
     />
   );

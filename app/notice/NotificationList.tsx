@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { type ScreenProps, screenRoute } from '../stackModel';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
+import { Card } from './Card';
 import { cardPicture } from './cardPicture';
 import { type NotificationRow, loadNotifications } from './noticeApi';
 import { notificationKind } from './noticeKinds';
@@ -19,7 +20,7 @@ export function NotificationList({ stack }: ScreenProps) {
       showsScrollBar={false}
       keyOf={(row) => row.Id}
       renderCard={(row) => (
-        <Pressable style={styles.card} onPress={() => _onPress(row)} accessibilityRole="button">
+        <Card style={styles.card} onPress={() => _onPress(row)}>
           <Image style={styles.picture} source={cardPicture(row.Imgs[0])} resizeMode="cover" />
           <View style={styles.column}>
             <Text style={styles.title} numberOfLines={1}>
@@ -30,7 +31,7 @@ export function NotificationList({ stack }: ScreenProps) {
             </Text>
             <Text style={styles.date}>{row.CreatedTime}</Text>
           </View>
-        </Pressable>
+        </Card>
       )}
     />
   );

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert, Image } from 'react-native';
 
@@ -11,7 +11,16 @@ import { NotificationDetailScreen } from './NotificationDetailScreen';
 import { NotificationList } from './NotificationList';
 import { MORE_LABEL, NO_MORE_TEXT } from './PagedCardList';
 import { governmentNoticeKind, notificationKind } from './noticeKinds';
-import { fakeStack, holdAnswers, openList, pagesOf, refusal, reply, serve } from './noticeTestKit';
+import {
+  fakeStack,
+  holdAnswers,
+  openList,
+  pressCard,
+  pagesOf,
+  refusal,
+  reply,
+  serve,
+} from './noticeTestKit';
 
 const notices = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({
@@ -142,7 +151,7 @@ describe('opening a row', () => {
     serve(pagesOf(notices(20, 17)));
     const stack = fakeStack();
     await open(GovernmentNoticeList, stack);
-    fireEvent.press(screen.getByText('标题17'));
+    pressCard('标题17');
     expect(stack.pushRoute).toHaveBeenCalledWith({
       component: WebPageScreen,
       name: 'WebView',
@@ -154,7 +163,7 @@ describe('opening a row', () => {
     serve(pagesOf(notices(3, 42)));
     const stack = fakeStack();
     await open(NotificationList, stack);
-    fireEvent.press(screen.getByText('标题43'));
+    pressCard('标题43');
     expect(stack.pushRoute).toHaveBeenCalledWith({
       component: NotificationDetailScreen,
       name: 'NoticeDetail',

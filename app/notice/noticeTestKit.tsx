@@ -125,3 +125,12 @@ export const otherDrawing = (index: number) => ({
   picture: tabIconNames[index].off,
   label: '#020202',
 });
+
+const at = (x: number) => ({ nativeEvent: { pageX: x, pageY: 300 } });
+
+/** Presses a card (found by a text on it) where the pointer went down, or after dragging it. */
+export function pressCard(text: string, dragged = 0) {
+  const card = screen.getByText(text);
+  fireEvent(card, 'startShouldSetResponderCapture', at(200));
+  fireEvent.press(card, at(200 - dragged));
+}
