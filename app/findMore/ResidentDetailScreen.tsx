@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BackHeader } from '../common/BackHeader';
+import { dial } from '../platform/dialer';
+import type { ScreenProps } from '../stackModel';
+import {
+  openHeightOf,
+  RESIDENT_SECTIONS,
+  ROW_HEIGHT,
+  type ResidentRow,
+  type ResidentSection,
+} from './residentSample';
+import { toggleSection } from './sectionAnimation';
+
+const downArrow = require('../imgs/findMore/down.png');
+const phoneIcon = require('../imgs/police/phone.png');
+
+export function ResidentDetailScreen({ stack }: ScreenProps) {
+  // One height per section, all closed when the screen is built.
+  const [heights] = useState(() => RESIDENT_SECTIONS.map(() => new Animated.Value(0)));
+
+  const _animated = (section: number) => {
+    toggleSection(heights[section], openHeightOf(RESIDENT_SECTIONS[section]));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader stack={stack} title="居民状况" />
+      <ScrollView>
+        {RESIDENT_SECTIONS.map((section, index) => (
+          <Section
+            key={section.title}
+            section={section}
+            height={heights[index]}
+            onToggle={() => _animated(index)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Section({
+  section,
+  height,
+  onToggle,
+}: {
+  section: ResidentSection;
+  height: Animated.Value;
+  onToggle: () => void;
+}) {
+  return (
+    <View style={styles.section}>
+      <Pressable style={styles.sectionHeader} onPress={onToggle} accessibilityRole="button">
+        <Text style={styles.sectionTitle}>{section.title}</Text>
+        <Image source={downArrow} />
+      </Pressable>
+      <Animated.View testID={`section-body-${section.title}`} style={[styles.body, { height }]}>
+        {section.rows.map((row) => (
+          <Row key={row.kind === 'phone' ? row.number : row.label} row={row} />
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+function Row({ row }: { row: ResidentRow }) {
+  if (row.kind === 'field') {
+    return (
+      <View style={styles.row}>
+        <Text style={styles.label}>{row.label}</Text>
+        <Text style={styles.value}>{row.value}</Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => dial(row.number)}
+      accessibilityRole="button"
+      accessibilityLabel={`拨打 ${row.number}`}
+    >
+      <View style={styles.phoneBadge}>
+        <Image source={phoneIcon} />
+      </View>
+      <Text style={styles.value}>{row.number}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  section: { marginTop: 10, backgroundColor: '#fff' },
+  sectionHeader: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
+  sectionTitle: { fontSize: 16, color: '#333' },
+  // Whatever does not fit the animated height is cut off, so a closed body shows nothing.
+  body: { overflow: 'hidden' },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  label: { width: 60, fontSize: 15, color: '#999' },
+  value: { fontSize: 15, color: '#333' },
+  phoneBadge: {
+    width: 30,
+    height: 30,
+    marginRight: 12,
+    borderRadius: 4,
+    backgroundColor: '#3cc48b',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { ResidentDetailScreen } from './ResidentDetailScreen';
+import { ResidentQueryScreen } from './ResidentQueryScreen';
+import { fakeStack } from './testStack';
+
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+
+afterEach(() => {
+  openURL.mockClear();
+  jest.useRealTimers();
+});
+
+describe('ResidentQueryScreen', () => {
+  it('starts at 1, 1, 001 on numeric keyboards', () => {
+    render(<ResidentQueryScreen stack={fakeStack()} />);
+    const fields = ['栋', '楼', '室'].map((unit) => screen.getByLabelText(unit));
+    expect(fields.map((field) => field.props.defaultValue)).toEqual(['1', '1', '001']);
+    for (const field of fields) expect(field.props.keyboardType).toBe('numeric');
+  });
+
+  it('opens the same sample detail whatever was typed', () => {
+    const stack = fakeStack();
+    render(<ResidentQueryScreen stack={stack} />);
+    fireEvent.changeText(screen.getByLabelText('栋'), '12');
+    fireEvent.changeText(screen.getByLabelText('室'), '');
+    fireEvent.press(screen.getByText('确定'));
+    expect(stack.pushRoute).toHaveBeenCalledWith({
+      component: ResidentDetailScreen,
+      name: 'ResidentDetail',
+    });
+  });
+});
+
+describe('ResidentDetailScreen', () => {
+  const heightOf = (title: string) =>
+    StyleSheet.flatten(screen.getByTestId(`section-body-${title}`).props.style).height;
+  const heights = () => ['户主', '配偶', '子女'].map(heightOf);
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    render(<ResidentDetailScreen stack={fakeStack()} />);
+  });
+
+  it('opens with every section closed', () => {
+    expect(heights()).toEqual([0, 0, 0]);
+  });
+
+  it('opens "配偶" to 88 in 500 ms and closes it on a second tap', () => {
+    fireEvent.press(screen.getByText('配偶'));
+    wait(250);
+    expect(heightOf('配偶')).toBeGreaterThan(0);
+    expect(heightOf('配偶')).toBeLessThan(88);
+    wait(250);
+    expect(heights()).toEqual([0, 88, 0]);
+
+    fireEvent.press(screen.getByText('配偶'));
+    wait(500);
+    expect(heights()).toEqual([0, 0, 0]);
+  });
+
+  it('keeps each section open until its own header is tapped', () => {
+    fireEvent.press(screen.getByText('户主'));
+    fireEvent.press(screen.getByText('子女'));
+    wait(500);
+    expect(heights()).toEqual([132, 0, 132]);
+    fireEvent.press(screen.getByText('子女'));
+    wait(500);
+    expect(heights()).toEqual([132, 0, 0]);
+  });
+
+  it('dials the number each phone row shows', () => {
+    for (const title of ['户主', '配偶', '子女']) fireEvent.press(screen.getByText(title));
+    wait(500);
+    const numbers = screen.getAllByText(/^1\d{10}$/).map((row) => row.props.children);
+    expect(new Set(numbers).size).toBe(3);
+    for (const number of numbers) {
+      fireEvent.press(screen.getByText(number));
+      expect(openURL).toHaveBeenLastCalledWith(`tel:${number}`);
+    }
+    expect(openURL).toHaveBeenCalledTimes(3);
+  });
+});
