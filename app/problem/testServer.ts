@@ -60,23 +60,36 @@ export function holdServer() {
     return found;
   };
 
-  const answer = async (path: string, body: unknown) => {
-    const request = waiting(path);
+  const answer = async (target: string | HeldRequest, body: unknown) => {
+    const request = typeof target === 'string' ? waiting(target) : (target as Waiting);
+    if (request.answered) throw new Error(`${request.path} was answered already`);
     request.answered = true;
     request.give(envelope(body));
     await settle();
   };
 
+  const drain = async () => {
+    for (const request of sent) {
+      if (!request.answered) await answer(request, { success: false, message: 'test over' });
+    }
+  };
+
   return {
+    drain,
     sent: sent as readonly HeldRequest[],
     /** The paths sent so far, in order. */
     paths: () => sent.map((request) => request.path),
+    /** The requests sent so far to exactly `path`, in order. */
+    sentTo: (path: string): readonly HeldRequest[] =>
+      sent.filter((request) => request.path === path),
     /** The oldest request for `path` still waiting. */
     waiting,
-    /** Answers the oldest request for `path` with a success carrying `result`. */
-    reply: (path: string, result: unknown) => answer(path, { success: true, result }),
-    /** Answers the oldest request for `path` with a refusal carrying `message`. */
-    refuse: (path: string, message: string) => answer(path, { success: false, message }),
+    /** Answers `target` (or the oldest request waiting for that path) with a success. */
+    reply: (target: string | HeldRequest, result: unknown) =>
+      answer(target, { success: true, result }),
+    /** Answers `target` (or the oldest request waiting for that path) with a refusal. */
+    refuse: (target: string | HeldRequest, message: string) =>
+      answer(target, { success: false, message }),
     score: (Score: number, RepairCount: number, ComplaintCount: number) =>
       answer('/Api/Score/Get', {
         success: true,
@@ -93,13 +106,22 @@ export const alertShow = jest.spyOn(Alert, 'alert').mockImplementation(() => und
 /** The texts of the toasts shown so far, in order. */
 export const toastTexts = () => toastShow.mock.calls.map(([options]) => options.text1);
 
+let current: HeldServer | undefined;
+
+// Requests a test left waiting are refused, so that no request timer outlives the test.
+afterEach(async () => {
+  await current?.drain();
+  current = undefined;
+});
+
 /** A fresh server, the stored token, and no toasts or alerts seen yet. */
 export async function startServer(): Promise<HeldServer> {
   toastShow.mockClear();
   alertShow.mockClear();
   (SecureStore as unknown as { __reset: () => void }).__reset();
   await SecureStore.setItemAsync('Token', TOKEN);
-  return holdServer();
+  current = holdServer();
+  return current;
 }
 
 export const fakeStack = (): jest.Mocked<ScreenStack> => ({
