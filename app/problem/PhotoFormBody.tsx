@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { formStyles } from './formStyles';
+import { PhotoAttachments } from './PhotoAttachments';
+import type { PhotoSubmit } from './usePhotoSubmit';
+
+export const PHOTO_LABEL = '请添加图片';
+
+export interface PhotoFormBodyProps {
+  /** Rows above the text area (the report forms' kind row). */
+  children?: ReactNode;
+  placeholder: string;
+  content: string | undefined;
+  onChangeContent(text: string): void;
+  form: PhotoSubmit;
+}
+
+/** The scrolling body of the report and reply forms: text area, photos, "提交". */
+export function PhotoFormBody({
+  children,
+  placeholder,
+  content,
+  onChangeContent,
+  form,
+}: PhotoFormBodyProps) {
+  return (
+    <ScrollView style={formStyles.scroll} keyboardShouldPersistTaps="handled">
+      {children}
+      <TextInput
+        style={formStyles.textArea}
+        multiline
+        placeholder={placeholder}
+        placeholderTextColor="#aaa"
+        value={content ?? ''}
+        onChangeText={onChangeContent}
+      />
+      <View style={formStyles.photoBlock}>
+        <Text style={formStyles.photoLabel}>{PHOTO_LABEL}</Text>
+        <PhotoAttachments {...form.attachments} />
+      </View>
+      <Pressable style={formStyles.submit} onPress={form.publish} accessibilityRole="button">
+        <Text style={formStyles.submitText}>提交</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}

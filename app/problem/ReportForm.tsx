@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { toastShort } from '../common/toast';
+import { WheelPickerSheet } from '../common/WheelPickerSheet';
+import type { ScreenStack } from '../stackModel';
+import { PhotoFormBody } from './PhotoFormBody';
+import { checkReport, COMPLAINT_FORM, REPAIR_FORM, type ReportFormConfig } from './reportForm';
+import { usePhotoSubmit } from './usePhotoSubmit';
+import { useScoreThenClose } from './useScoreThenClose';
+
+const rightArrow = require('../imgs/rightArrow.png');
+
+export const MAX_REPORT_PHOTOS = 4;
+
+export interface ReportFormProps {
+  /** The stack as the report screen sees it: a stored report closes that whole screen. */
+  stack: ScreenStack;
+}
+
+/** One report form: a kind from the wheel, a text, up to four photos, and "提交". */
+function ReportForm({ stack, config }: ReportFormProps & { config: ReportFormConfig }) {
+  const { kinds } = config;
+  const [kind, setKind] = useState<string | undefined>(undefined);
+  const [content, setContent] = useState<string | undefined>(undefined);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const scoreThenClose = useScoreThenClose();
+
+  const form = usePhotoSubmit({
+    maxCount: MAX_REPORT_PHOTOS,
+    validate: () => {
+      const check = checkReport(config, kind, content);
+      if ('problem' in check) {
+        toastShort(check.problem);
+        return undefined;
+      }
+      return check;
+    },
+    submit: (pictureIds, { Type, content: text }) => config.send(Type, text, pictureIds),
+    onSuccess: () => scoreThenClose(config.successToast, () => stack.popRoute()),
+    onFailure: (reason) => toastShort(reason),
+  });
+
+  return (
+    <>
+      <PhotoFormBody
+        placeholder={config.placeholder}
+        content={content}
+        onChangeContent={setContent}
+        form={form}
+      >
+        <Pressable
+          testID="kind-row"
+          style={styles.kindRow}
+          onPress={() => setPickerOpen((open) => !open)}
+          accessibilityRole="button"
+        >
+          <Text style={styles.kindText}>{kind ?? config.prompt}</Text>
+          <Image source={rightArrow} style={styles.arrow} resizeMode="contain" />
+        </Pressable>
+      </PhotoFormBody>
+      <WheelPickerSheet
+        visible={pickerOpen}
+        items={kinds.names}
+        selectedValue={kind ?? kinds.names[0]}
+        onConfirm={(name) => {
+          setKind(name);
+          setPickerOpen(false);
+        }}
+        onCancel={() => setPickerOpen(false)}
+      />
+    </>
+  );
+}
+
+export function RepairReportForm(props: ReportFormProps) {
+  return <ReportForm {...props} config={REPAIR_FORM} />;
+}
+
+export function ComplaintReportForm(props: ReportFormProps) {
+  return <ReportForm {...props} config={COMPLAINT_FORM} />;
+}
+
+const styles = StyleSheet.create({
+  kindRow: {
+    height: 44,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+  },
+  kindText: { fontSize: 16, color: '#999' },
+  arrow: { width: 14, height: 14 },
+});
