@@ -68,9 +68,10 @@ export function HeaderBar({
           accessibilityLabel={leftLabel ?? leftText}
           hitSlop={8}
         >
-          {leftImg ? <Image source={leftImg} style={styles.icon} resizeMode="contain" /> : null}
+          {leftImg ? <Image source={leftImg} resizeMode="contain" /> : null}
           {leftText ? (
             <Text
+              numberOfLines={1}
               style={[styles.slotText, leftImg ? styles.afterImg : null, { color: leftTextColor }]}
             >
               {leftText}
@@ -89,9 +90,11 @@ export function HeaderBar({
           hitSlop={8}
         >
           {rightImg ? (
-            <Image source={rightImg} style={styles.icon} resizeMode="contain" />
+            <Image source={rightImg} resizeMode="contain" />
           ) : rightText ? (
-            <Text style={[styles.slotText, { color: leftTextColor }]}>{rightText}</Text>
+            <Text numberOfLines={1} style={[styles.slotText, { color: leftTextColor }]}>
+              {rightText}
+            </Text>
           ) : null}
         </Pressable>
       ) : null}
@@ -120,8 +123,7 @@ const styles = StyleSheet.create({
   slot: { width: SLOT_WIDTH, height: '100%', flexDirection: 'row', alignItems: 'center' },
   leftSlot: { paddingLeft: 10 },
   rightSlot: { justifyContent: 'flex-end', paddingRight: 10 },
-  icon: { width: 20, height: 20 },
-  slotText: { fontSize: 16 },
+  slotText: { fontSize: 16, flexShrink: 0 },
   afterImg: { marginLeft: 5 },
   spacer: { flex: 1 },
 });
