@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { COMPOUND_NAME } from '../net/settings';
+import { fakeStack } from '../problem/testServer';
 import { PaymentScreen } from './PaymentScreen';
-import { fakeStack } from './testStack';
 
 describe('PaymentScreen', () => {
   it('shows the sample bills and lets nothing but its back button act', () => {

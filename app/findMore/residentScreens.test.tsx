@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { fakeStack } from '../problem/testServer';
 import { ResidentDetailScreen } from './ResidentDetailScreen';
 import { ResidentQueryScreen } from './ResidentQueryScreen';
-import { fakeStack } from './testStack';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
