@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { WheelPickerSheet } from '../common/WheelPickerSheet';
+import { pickFromLibrary } from '../problem/pickerMock';
+import {
+  alertShow,
+  fakeStack,
+  type HeldServer,
+  settle,
+  startServer,
+  toastTexts,
+} from '../problem/testServer';
+import { UrgentNoticeScreen } from './UrgentNoticeScreen';
+
+const UPLOAD = '/api/Common/uploadImg';
+const ADD = '/api/Notification/Add';
+
+let server: HeldServer;
+beforeEach(async () => {
+  server = await startServer();
+});
+
+function renderForm() {
+  const stack = fakeStack();
+  render(<UrgentNoticeScreen stack={stack} />);
+  return stack;
+}
+
+const sheet = () => screen.UNSAFE_getByType(WheelPickerSheet).props;
+const unitRow = () => screen.getByRole('button', { name: /^发起单位:/ });
+const busyShown = () => screen.queryByLabelText('加载中...') !== null;
+const typeText = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+
+/** The notification bodies as sent, as text: the field order and any missing field show. */
+const sentNotices = () => server.sentTo(ADD).map((request) => JSON.stringify(request.body));
+
+async function attachPhoto(uri: string) {
+  pickFromLibrary(uri);
+  fireEvent.press(screen.getByLabelText('添加图片'));
+  await settle();
+}
+
+async function submit() {
+  fireEvent.press(screen.getByText('提交'));
+  await settle();
+}
+
+describe('UrgentNoticeScreen', () => {
+  it('sends the untouched form with empty texts, no photo, below, and no unit at all', async () => {
+    const stack = renderForm();
+    expect(unitRow()).toHaveTextContent('发起单位:');
+    await submit();
+    expect(busyShown()).toBe(true);
+    expect(sentNotices()).toEqual(['{"Title":"","Content":"","Imgs":[],"IsTop":0}']);
+
+    await server.reply(ADD, 12);
+    expect(busyShown()).toBe(false);
+    expect(toastTexts()).toEqual(['添加通知消息成功']);
+    expect(stack.popRoute).toHaveBeenCalledTimes(1);
+    expect(server.sentTo(UPLOAD)).toHaveLength(0);
+  });
+
+  it('sends a chosen unit as its code and opens the picker on it again', async () => {
+    renderForm();
+    fireEvent.press(unitRow());
+    expect(sheet()).toMatchObject({ visible: true, selectedValue: '政法委' });
+    expect(sheet().items).toEqual(['政法委', '社区管委', '民警中心', '物业管理']);
+    act(() => sheet().onConfirm('民警中心', 2));
+    expect(sheet().visible).toBe(false);
+    expect(unitRow()).toHaveTextContent('发起单位:民警中心');
+
+    fireEvent.press(unitRow());
+    expect(sheet()).toMatchObject({ visible: true, selectedValue: '民警中心' });
+    act(() => sheet().onCancel());
+    expect(sheet().visible).toBe(false);
+    expect(unitRow()).toHaveTextContent('发起单位:民警中心');
+
+    typeText('请输入标题', '停水通知');
+    typeText('通知详情', '今晚八点起停水');
+    await submit();
+    expect(sentNotices()).toEqual([
+      '{"AuthorCompany":3,"Title":"停水通知","Content":"今晚八点起停水","Imgs":[],"IsTop":0}',
+    ]);
+  });
+
+  it('closes the picker on a second tap of the unit row', () => {
+    renderForm();
+    fireEvent.press(unitRow());
+    fireEvent.press(unitRow());
+    expect(sheet().visible).toBe(false);
+  });
+
+  it('colours the chosen placement and sends the photo on top', async () => {
+    renderForm();
+    const colours = () =>
+      ['图片置顶', '图片置底'].map(
+        (name) =>
+          StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor,
+      );
+    expect(colours()).toEqual(['#ccc', '#18bdce']);
+    fireEvent.press(screen.getByText('图片置顶'));
+    expect(colours()).toEqual(['#18bdce', '#ccc']);
+    await submit();
+    expect(sentNotices()).toEqual(['{"Title":"","Content":"","Imgs":[],"IsTop":1}']);
+  });
+
+  it('takes one photo, with the delete icon; deleting it brings the add tile back', async () => {
+    renderForm();
+    await attachPhoto('/photos/scene.jpg');
+    expect(screen.getAllByTestId('photo-tile')).toHaveLength(1);
+    expect(screen.queryByLabelText('添加图片')).toBeNull();
+    expect(screen.queryByText('X')).toBeNull();
+    fireEvent.press(screen.getByLabelText('删除图片'));
+    expect(screen.queryAllByTestId('photo-tile')).toHaveLength(0);
+    expect(screen.getByLabelText('添加图片')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the notification request',
+      async () => {
+        await server.reply(UPLOAD, 'img-1');
+        await server.refuse(ADD, '保存失败');
+      },
+      '失败：111保存失败',
+      1,
+    ],
+    ['the photo upload', () => server.refuse(UPLOAD, '图片太大'), '失败：222图片太大', 0],
+  ])('says in an alert that %s failed and keeps the form', async (_, answer, text, sent) => {
+    const stack = renderForm();
+    typeText('请输入标题', '停电');
+    await attachPhoto('/photos/scene.jpg');
+    await submit();
+    await answer();
+
+    expect(alertShow).toHaveBeenCalledTimes(1);
+    expect(alertShow).toHaveBeenCalledWith('提示', text, [{ text: '确定' }]);
+    expect(server.sentTo(ADD)).toHaveLength(sent);
+    expect(busyShown()).toBe(false);
+    expect(stack.popRoute).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('停电')).toBeTruthy();
+    expect(screen.getAllByTestId('photo-tile')).toHaveLength(1);
+  });
+
+  it('after a failed request, a new press uploads the photo again and sends only the new id', async () => {
+    const stack = renderForm();
+    await attachPhoto('/photos/scene.jpg');
+    await submit();
+    await server.reply(UPLOAD, 'img-1');
+    await server.refuse(ADD, '保存失败');
+
+    await submit();
+    expect(server.sentTo(UPLOAD)).toHaveLength(2);
+    await server.reply(UPLOAD, 'img-2');
+    await server.reply(ADD, 13);
+    expect(server.sentTo(ADD).map((request) => (request.body as { Imgs: unknown }).Imgs)).toEqual([
+      ['img-1'],
+      ['img-2'],
+    ]);
+    expect(stack.popRoute).toHaveBeenCalledTimes(1);
+    expect(toastTexts()).toEqual(['添加通知消息成功']);
+  });
+});

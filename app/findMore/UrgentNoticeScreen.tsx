@@ -1,0 +1,196 @@
+import { useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { BackHeader } from '../common/BackHeader';
+import { BusyOverlay } from '../common/BusyOverlay';
+import { ALERT_TITLE, failedText, THEME_COLOR } from '../common/theme';
+import { toastShort } from '../common/toast';
+import { WheelPickerSheet } from '../common/WheelPickerSheet';
+import { showAlert } from '../platform/alert';
+import { PhotoAttachments } from '../problem/PhotoAttachments';
+import type { AttemptStage } from '../problem/photoAttempt';
+import { usePhotoSubmit } from '../problem/usePhotoSubmit';
+import type { ScreenProps } from '../stackModel';
+import {
+  addNotification,
+  ISSUING_UNITS,
+  type IssuingUnitName,
+  notificationBody,
+  type Placement,
+  unitNamed,
+} from './urgentNotice';
+
+export const PUBLISHED_TEXT = '添加通知消息成功';
+/** The alert says which step failed: "111" the notification, "222" the photo upload. */
+const FAILURE_CODES: Record<AttemptStage, string> = { submit: '111', upload: '222' };
+const PLACEHOLDER_COLOR = '#bbb';
+
+const deleteIcon = require('../imgs/findMore/delete.png');
+const downArrow = require('../imgs/findMore/down.png');
+
+const PLACEMENTS: readonly { isTop: Placement; text: string; icon: ImageSourcePropType }[] = [
+  { isTop: 1, text: '图片置顶', icon: require('../imgs/findMore/top.png') },
+  { isTop: 0, text: '图片置底', icon: require('../imgs/findMore/bottom.png') },
+];
+
+/** Staff publish an urgent notification with one photo; nothing is checked before it goes. */
+export function UrgentNoticeScreen({ stack }: ScreenProps) {
+  const [orgName, setOrgName] = useState<IssuingUnitName | undefined>(undefined);
+  const [title, setTitle] = useState('');
+  const [content, setContent] = useState('');
+  const [isTop, setIsTop] = useState<Placement>(0);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const form = usePhotoSubmit({
+    maxCount: 1,
+    submit: (pictureIds) =>
+      addNotification(notificationBody({ orgName, title, content, isTop }, pictureIds)),
+    onSuccess: () => {
+      toastShort(PUBLISHED_TEXT);
+      stack.popRoute();
+    },
+    onFailure: (failure, stage) => {
+      showAlert(ALERT_TITLE, failedText(`${FAILURE_CODES[stage]}${failure}`));
+    },
+  });
+
+  const _togglePicker = () => {
+    Keyboard.dismiss();
+    setPickerOpen((open) => !open);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader stack={stack} title="紧急通知" />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Pressable
+          style={[styles.strip, styles.line]}
+          onPress={_togglePicker}
+          accessibilityRole="button"
+        >
+          <Text style={styles.label}>发起单位:</Text>
+          <Text style={styles.unit}>{orgName ?? ''}</Text>
+          <Image source={downArrow} />
+        </Pressable>
+        <View style={[styles.strip, styles.line]}>
+          <TextInput
+            style={styles.titleInput}
+            value={title}
+            onChangeText={setTitle}
+            placeholder="请输入标题"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+          />
+        </View>
+        <View style={[styles.strip, styles.detailsBox]}>
+          <TextInput
+            style={styles.detailsInput}
+            value={content}
+            onChangeText={setContent}
+            placeholder="通知详情"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            multiline
+            textAlignVertical="top"
+          />
+        </View>
+        <View style={[styles.strip, styles.photoBlock]}>
+          <Text style={styles.label}>请添加现场图片</Text>
+          <View style={styles.photoRow}>
+            <PhotoAttachments {...form.attachments} removeIcon={deleteIcon} />
+            <View style={styles.placements}>
+              {PLACEMENTS.map((placement) => (
+                <Pressable
+                  key={placement.isTop}
+                  style={[
+                    styles.placement,
+                    { backgroundColor: isTop === placement.isTop ? THEME_COLOR : '#ccc' },
+                  ]}
+                  onPress={() => setIsTop(placement.isTop)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: isTop === placement.isTop }}
+                >
+                  <Image source={placement.icon} />
+                  <Text style={styles.placementText}>{placement.text}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </View>
+        <Pressable style={styles.submit} onPress={form.publish} accessibilityRole="button">
+          <Text style={styles.submitText}>提交</Text>
+        </Pressable>
+      </ScrollView>
+      <WheelPickerSheet
+        visible={pickerOpen}
+        items={ISSUING_UNITS}
+        selectedValue={orgName ?? ISSUING_UNITS[0]}
+        onConfirm={(name) => {
+          setOrgName((chosen) => unitNamed(name) ?? chosen);
+          setPickerOpen(false);
+        }}
+        onCancel={() => setPickerOpen(false)}
+      />
+      <BusyOverlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  strip: { paddingHorizontal: 15, backgroundColor: '#fff' },
+  line: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  label: { fontSize: 15, color: '#999' },
+  unit: { flex: 1, marginLeft: 10, fontSize: 15, color: '#333' },
+  titleInput: { flex: 1, height: 44, fontSize: 15, color: '#333' },
+  detailsBox: {
+    height: 190,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  detailsInput: { flex: 1, fontSize: 15, color: '#333', textAlignVertical: 'top' },
+  photoBlock: {
+    height: 140,
+    paddingTop: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  photoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  placements: { height: 80, marginLeft: 20, justifyContent: 'space-around' },
+  placement: {
+    width: 86,
+    height: 26,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placementText: { marginLeft: 4, fontSize: 14, color: '#fff' },
+  submit: {
+    width: 250,
+    height: 44,
+    marginTop: 30,
+    marginBottom: 30,
+    alignSelf: 'center',
+    borderRadius: 4,
+    backgroundColor: THEME_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: 17, color: '#fff' },
+});
