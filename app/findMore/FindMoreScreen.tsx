@@ -1,15 +1,103 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import type { ScreenProps } from '../stackModel';
+import { HeaderBar } from '../common/HeaderBar';
+import { THEME_COLOR } from '../common/theme';
+import { toastShort } from '../common/toast';
+import { WebPageScreen } from '../common/WebPageScreen';
+import { ComplaintListScreen } from '../problem/ComplaintListScreen';
+import { RepairListScreen } from '../problem/RepairListScreen';
+import type { Route, ScreenProps } from '../stackModel';
+import { useAppSelector } from '../store/hooks';
+import { menuTap, type MenuTarget, type ShownGroup, type ShownItem, shownGroups } from './menu';
+import { PaymentScreen } from './PaymentScreen';
+import { ResidentQueryScreen } from './ResidentQueryScreen';
+import { UrgentNoticeScreen } from './UrgentNoticeScreen';
 
-export function FindMoreScreen(_props: ScreenProps) {
+const SCREENS: Record<MenuTarget, Route['component']> = {
+  payment: PaymentScreen,
+  webPage: WebPageScreen,
+  residentQuery: ResidentQueryScreen,
+  urgentNotice: UrgentNoticeScreen,
+  complaintList: ComplaintListScreen,
+  repairList: RepairListScreen,
+};
+
+/** The second tab: the service menu for the role in the store, redrawn whenever it changes. */
+export function FindMoreScreen({ stack }: ScreenProps) {
+  const role = useAppSelector((state) => state.login.role);
+  const { width } = useWindowDimensions();
+
+  const _onPressItem = (item: ShownItem) => {
+    const tap = menuTap(item, role);
+    if (tap.kind === 'toast') {
+      toastShort(tap.text);
+      return;
+    }
+    stack.pushRoute({ component: SCREENS[tap.target], name: tap.name, params: { ...tap.params } });
+  };
+
+  const _renderMenu = (rows: ShownItem[][]) =>
+    rows.map((row, index) => (
+      <View key={index} style={styles.row}>
+        {row.map((item) => (
+          <Pressable
+            key={item.routeName}
+            style={[styles.cell, { width: width / 4 }]}
+            onPress={() => _onPressItem(item)}
+            accessibilityRole="button"
+          >
+            <View style={[styles.badge, { backgroundColor: item.badgeColor }]}>
+              <Image source={item.icon} />
+            </View>
+            <Text style={styles.itemText}>{item.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ));
+
+  const _renderMenuBox = (groups: ShownGroup[]) =>
+    groups.map((group) => (
+      <View key={group.title} style={styles.group}>
+        <Text style={styles.groupTitle}>{group.title}</Text>
+        {_renderMenu(group.rows)}
+      </View>
+    ));
+
   return (
     <View style={styles.screen}>
-      <Text>发现更多</Text>
+      <HeaderBar headColor={THEME_COLOR} title="发现更多" />
+      <ScrollView>{_renderMenuBox(shownGroups(role))}</ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  group: { marginTop: 10, paddingBottom: 10, backgroundColor: '#fff' },
+  groupTitle: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    fontSize: 15,
+    color: '#333',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  row: { flexDirection: 'row' },
+  cell: { alignItems: 'center', paddingTop: 15, paddingBottom: 5 },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  itemText: { marginTop: 8, fontSize: 12, color: '#666' },
 });
