@@ -1,0 +1,140 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { BackHeader } from '../common/BackHeader';
+import { BusyOverlay } from '../common/BusyOverlay';
+import { toastShort } from '../common/toast';
+import { useBusy } from '../common/useBusy';
+import { CImg } from '../net/images';
+import type { ScreenProps } from '../stackModel';
+import { ComplaintKind, RepairKind } from './kinds';
+import { queryReportDetail, type ReportId } from './problemApi';
+
+const redLight = require('../imgs/problem/red_light.png');
+
+export interface ProblemDetailScreenProps extends ScreenProps {
+  id: ReportId;
+  isRepair: boolean;
+}
+
+interface DetailState {
+  title: string;
+  content: string;
+  imgs: string[];
+  replyContent: string;
+  replyImgs: string[];
+}
+
+const EMPTY: DetailState = { title: '', content: '', imgs: [], replyContent: '', replyImgs: [] };
+
+/** One report in full, and its reply once staff have closed it; loaded once, read only. */
+export function ProblemDetailScreen({ stack, id, isRepair }: ProblemDetailScreenProps) {
+  const [detail, setDetail] = useState(EMPTY);
+  const busy = useBusy();
+
+  useEffect(() => {
+    let live = true;
+    busy.show();
+    void queryReportDetail(isRepair, id).then((answer) => {
+      if (!live) return;
+      busy.hide();
+      if (!answer.ok) {
+        toastShort(answer.failure);
+        return;
+      }
+      const record = answer.value;
+      setDetail({
+        title: (isRepair ? RepairKind : ComplaintKind).nameOf(record.Type),
+        content: record.Content,
+        imgs: record.Imgs,
+        replyContent: record.RepContent,
+        replyImgs: record.RepImgs,
+      });
+    });
+    return () => {
+      live = false;
+    };
+  }, [busy, id, isRepair]);
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader stack={stack} title="问题详情" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <DetailCard
+          testID="report-card"
+          icon
+          head={detail.title}
+          text={detail.content}
+          imgs={detail.imgs}
+        />
+        {detail.replyContent ? (
+          <DetailCard
+            testID="reply-card"
+            head="问题反馈"
+            text={detail.replyContent}
+            imgs={detail.replyImgs}
+          />
+        ) : null}
+      </ScrollView>
+      <BusyOverlay />
+    </View>
+  );
+}
+
+export const PICTURE_GAP = 15;
+
+function DetailCard({
+  testID,
+  icon = false,
+  head,
+  text,
+  imgs,
+}: {
+  testID: string;
+  icon?: boolean;
+  head: string;
+  text: string;
+  imgs: readonly string[];
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.head}>
+        {icon ? <Image source={redLight} style={styles.icon} resizeMode="contain" /> : null}
+        <Text style={styles.headText}>{head}</Text>
+      </View>
+      <Text style={styles.text}>{text}</Text>
+      {imgs.map((imageId, index) => (
+        <Image
+          key={`${index}:${imageId}`}
+          testID="detail-picture"
+          source={{ uri: CImg + imageId }}
+          style={[
+            styles.picture,
+            { width: width - 50, marginBottom: index < imgs.length - 1 ? PICTURE_GAP : 0 },
+          ]}
+          resizeMode="cover"
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  content: { paddingVertical: 10 },
+  card: {
+    marginHorizontal: 10,
+    marginBottom: 10,
+    paddingHorizontal: 15,
+    paddingBottom: 15,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+  },
+  head: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 18, height: 18, marginRight: 6 },
+  headText: { fontSize: 17, color: '#fa5151' },
+  text: { alignSelf: 'stretch', fontSize: 16, color: '#333', lineHeight: 22, marginBottom: 10 },
+  picture: { height: 220 },
+});
