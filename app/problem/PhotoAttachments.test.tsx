@@ -36,7 +36,10 @@ async function add(times = 1) {
   }
 }
 
-beforeEach(() => submit.mockClear());
+beforeEach(() => {
+  jest.useFakeTimers();
+  submit.mockClear();
+});
 
 describe('PhotoAttachments', () => {
   it('adds photos without "file://" on iOS, and drops the add tile at the maximum', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { BusyOverlay } from '../common/BusyOverlay';
@@ -14,6 +15,7 @@ const SCORE = '/Api/Score/Get';
 
 let server: HeldServer;
 beforeEach(async () => {
+  jest.useFakeTimers();
   server = await startServer();
 });
 
@@ -80,6 +82,19 @@ describe('PropertyServiceScreen', () => {
     expect(screen.getByText('请选择报修类型')).toBeTruthy();
     expect(screen.getByPlaceholderText('请填写报修内容').props.value).toBe('');
     expect(screen.queryAllByTestId('photo-tile')).toHaveLength(0);
+  });
+
+  it('starts the underline on its 600 ms slide to the chosen tab', () => {
+    renderScreen();
+    const timing = jest.spyOn(Animated, 'timing');
+    fireEvent.press(screen.getByRole('tab', { name: '投诉' }));
+    fireEvent.press(screen.getByRole('tab', { name: '报修' }));
+    // The kind pickers of the new forms start their own (300 ms) animations too.
+    const slides = timing.mock.calls.filter(([, config]) => config.duration !== 300);
+    expect(slides.map(([, config]) => [config.toValue, config.duration])).toEqual([
+      [1, 600],
+      [0, 600],
+    ]);
   });
 
   it('opens the picker on the first kind, then on the chosen one; cancelling keeps the choice', () => {

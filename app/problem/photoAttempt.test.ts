@@ -1,7 +1,8 @@
 import { failure, type Result, success } from '../net/result';
 import { type AttemptSteps, UploadThenSubmit } from './photoAttempt';
 import type { ImageId } from './problemApi';
-import { tick } from './testServer';
+
+const tick = () => new Promise<void>((done) => setTimeout(done, 0));
 
 interface Held<T> {
   answer(result: Result<T>): Promise<void>;

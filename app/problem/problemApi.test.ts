@@ -6,7 +6,7 @@ import {
   uploadFileName,
   uploadImage,
 } from './problemApi';
-import { startServer, tick, TOKEN } from './testServer';
+import { settle, startServer, TOKEN } from './testServer';
 
 // Phones send React Native's FormData, whose parts say what goes on the wire.
 type PartsFormData = FormData & { getParts(): unknown[] };
@@ -21,6 +21,7 @@ afterAll(() => {
   global.FormData = nodeFormData;
 });
 
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.restoreAllMocks());
 
 describe('uploadImage', () => {
@@ -28,7 +29,7 @@ describe('uploadImage', () => {
     const server = await startServer();
     jest.spyOn(Math, 'random').mockReturnValue(0.25);
     const answer = uploadImage('/photos/1.jpg');
-    await tick();
+    await settle();
 
     const request = server.waiting('/api/Common/uploadImg');
     expect(request.path).toBe('/api/Common/uploadImg');
@@ -65,7 +66,7 @@ describe('uploadImage', () => {
   ])('keeps %s as the server gave it', async (_, id, expected) => {
     const server = await startServer();
     const answer = uploadImage('/p.jpg');
-    await tick();
+    await settle();
     await server.reply('/api/Common/uploadImg', id);
     await expect(answer).resolves.toEqual(expected);
   });
@@ -77,7 +78,7 @@ describe('uploadImage', () => {
   ])('fails on %s', async (_, result) => {
     const server = await startServer();
     const answer = uploadImage('/p.jpg');
-    await tick();
+    await settle();
     await server.reply('/api/Common/uploadImg', result);
     const settled = await answer;
     expect(settled.ok).toBe(false);
@@ -89,7 +90,7 @@ describe('report addresses', () => {
   it('asks a list page with its page, 8 rows and the type', async () => {
     const server = await startServer();
     void queryReports('/api/Complaint/Query', 'ComplaintContent', 3, 2);
-    await tick();
+    await settle();
     expect(server.paths()).toEqual(['/api/Complaint/Query?page=3&rows=8&type=2']);
   });
 
@@ -99,14 +100,14 @@ describe('report addresses', () => {
   ])('asks the detail (repair %p) on its "Detali" path', async (isRepair, id, path) => {
     const server = await startServer();
     void queryReportDetail(isRepair, id);
-    await tick();
+    await settle();
     expect(server.paths()).toEqual([path]);
   });
 
   it('posts a status change with its two lower-case keys in order', async () => {
     const server = await startServer();
     void editRepairStatus(5, 2);
-    await tick();
+    await settle();
     const request = server.waiting('/api/Repair/EditStatus');
     expect(request.method).toBe('POST');
     expect(JSON.stringify(request.body)).toBe('{"id":5,"status":2}');

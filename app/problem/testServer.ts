@@ -26,11 +26,8 @@ interface Waiting extends HeldRequest {
 
 const envelope = (body: unknown) => new Response(JSON.stringify(body), { status: 200 });
 
-/** Lets answers and their handling run (timers are real). */
-export const tick = () => new Promise<void>((done) => setTimeout(done, 0));
-
-/** `tick` for rendered screens. */
-export const settle = () => act(tick);
+/** Lets answers, their handling and the timers due within `ms` run, with Jest's fake timers. */
+export const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /**
  * Fakes the network at fetch. Every request waits until the test answers it, in the order the
