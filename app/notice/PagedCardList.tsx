@@ -61,18 +61,16 @@ export function PagedCardList<Row>({
   );
 }
 
+// Always the same height: were the content to change size as the spinner comes and goes, the
+// list would report its end again and retry a failed page at once, over and over.
 function Footer({ animating, isLasted }: { animating: boolean; isLasted: boolean }) {
-  if (animating) {
-    return (
-      <View style={styles.footer}>
-        <ActivityIndicator color={THEME_COLOR} accessibilityLabel={MORE_LABEL} />
-      </View>
-    );
-  }
-  if (!isLasted) return null;
   return (
-    <View style={styles.footer}>
-      <Text style={styles.footerText}>{NO_MORE_TEXT}</Text>
+    <View style={styles.footer} testID="list-footer">
+      {animating ? (
+        <ActivityIndicator color={THEME_COLOR} accessibilityLabel={MORE_LABEL} />
+      ) : isLasted ? (
+        <Text style={styles.footerText}>{NO_MORE_TEXT}</Text>
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Alert, Image } from 'react-native';
+import { Alert, Image, StyleSheet } from 'react-native';
 
 import { WebPageScreen } from '../common/WebPageScreen';
 import type { ListKind } from '../common/pagedList';
@@ -143,6 +143,24 @@ describe.each(lists)('%s', (_, Page, kind, path) => {
     await server.answer(2, reply(notices(4, 211)));
     expect(server.pages()).toEqual([1, 2, 1, 2]);
     expect(list.titles()).toEqual([...titles(10, 201), ...titles(4, 211)]);
+  });
+});
+
+describe('the footer', () => {
+  it('keeps its height with the spinner, the end text and nothing, so a failure is not retried at once', async () => {
+    const server = holdAnswers();
+    const list = await open(GovernmentNoticeList);
+    const footerHeight = () =>
+      StyleSheet.flatten(screen.getByTestId('list-footer').props.style).height;
+    const heights = [footerHeight()];
+    await server.answer(1, reply(notices(10)));
+    heights.push(footerHeight());
+    await list.reachEnd();
+    expect(screen.getByLabelText(MORE_LABEL)).toBeTruthy();
+    heights.push(footerHeight());
+    await server.answer(2, refusal('服务器忙'));
+    heights.push(footerHeight());
+    expect(heights).toEqual([44, 44, 44, 44]);
   });
 });
 
