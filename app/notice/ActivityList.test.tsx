@@ -123,6 +123,27 @@ describe('ActivityList overlaps and failures', () => {
     expect(screen.queryByLabelText(MORE_LABEL)).toBeNull();
   });
 
+  it('lets a pull win over a further page still on its way', async () => {
+    const server = holdAnswers();
+    const list = await open();
+    await server.answer(1, reply(activities(10)));
+    await settle(500);
+    await server.answer(2, reply(activities(10, 11)));
+    await list.reachEnd();
+    expect(server.pages()).toEqual([1, 2, 3]);
+
+    await list.pull();
+    await server.answer(3, reply(activities(10, 21)));
+    await server.answer(1, reply(activities(10, 101)));
+    expect(list.captions()).toEqual(captions(10, 101));
+    expect(screen.queryByLabelText(MORE_LABEL)).toBeNull();
+    expect(screen.queryByText(NO_MORE_TEXT)).toBeNull();
+
+    await list.reachEnd();
+    await server.answer(2, reply(activities(3, 111)));
+    expect(list.captions()).toEqual([...captions(10, 101), ...captions(3, 111)]);
+  });
+
   it('fails silently, stops its spinners and asks the same page again', async () => {
     const server = holdAnswers();
     const list = await open();

@@ -139,10 +139,16 @@ describe.each(lists)('%s', (_, Page, kind, path) => {
     await server.answer(1, reply(notices(10, 201)));
     expect(list.titles()).toEqual(titles(10, 201));
 
+    // The end is reached while a pulled page 1 is on its way: nothing more is asked meanwhile.
+    await list.pull();
     await list.reachEnd();
-    await server.answer(2, reply(notices(4, 211)));
-    expect(server.pages()).toEqual([1, 2, 1, 2]);
-    expect(list.titles()).toEqual([...titles(10, 201), ...titles(4, 211)]);
+    expect(server.pages()).toEqual([1, 2, 1, 1]);
+    await server.answer(1, reply(notices(10, 301)));
+
+    await list.reachEnd();
+    await server.answer(2, reply(notices(4, 311)));
+    expect(server.pages()).toEqual([1, 2, 1, 1, 2]);
+    expect(list.titles()).toEqual([...titles(10, 301), ...titles(4, 311)]);
   });
 });
 
