@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { toastShort } from './common/toast';
 import { closeApp, followStackDepth, listenHardwareBack } from './platform/hardwareBack';
@@ -102,5 +110,10 @@ export function ScreenStackHost({ firstRoute }: { firstRoute: Route }) {
 const styles = StyleSheet.create({
   stack: { flex: 1, backgroundColor: '#f2f2f2', overflow: 'hidden' },
   screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f2f2f2' },
-  hidden: { display: 'none' },
+  // Covered screens keep their size (a tab view measures its pages) but are neither seen nor
+  // touched; the web needs visibility for that, as an opacity of 0 still counts as shown there.
+  hidden:
+    Platform.OS === 'web'
+      ? ({ visibility: 'hidden', pointerEvents: 'none' } as ViewStyle)
+      : { opacity: 0, pointerEvents: 'none' },
 });

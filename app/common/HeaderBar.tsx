@@ -52,7 +52,7 @@ export function HeaderBar({
     <View testID="header-bar" style={[styles.bar, { backgroundColor: headColor }]}>
       <StatusBar style="light" />
       {/* The title spans the whole bar so that one slot alone cannot push it off centre. */}
-      <View testID="header-title" style={styles.titleLayer} pointerEvents="none">
+      <View testID="header-title" style={styles.titleLayer}>
         {title ? (
           <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
             {title}
@@ -118,6 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: SLOT_WIDTH,
+    pointerEvents: 'none',
   },
   title: { fontSize: 17, fontWeight: 'bold' },
   slot: { width: SLOT_WIDTH, height: '100%', flexDirection: 'row', alignItems: 'center' },
