@@ -1,17 +1,9 @@
-import { View } from 'react-native';
+import { COMPLAINT_LIST } from './reportList';
+import { type ReportListProps, ReportListScreen } from './ReportListScreen';
 
-import { BackHeader } from '../common/BackHeader';
-import type { ScreenProps } from '../stackModel';
+export type ComplaintListScreenProps = ReportListProps;
 
-export interface ComplaintListScreenProps extends ScreenProps {
-  type?: number;
-  readOnly?: boolean;
-}
-
-export function ComplaintListScreen({ stack }: ComplaintListScreenProps) {
-  return (
-    <View style={{ flex: 1 }}>
-      <BackHeader stack={stack} title="社区消息" />
-    </View>
-  );
+/** "社区消息": complaints, closed with "完成". */
+export function ComplaintListScreen(props: ComplaintListScreenProps) {
+  return <ReportListScreen {...props} config={COMPLAINT_LIST} />;
 }

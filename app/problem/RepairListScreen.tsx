@@ -1,17 +1,9 @@
-import { View } from 'react-native';
+import { REPAIR_LIST } from './reportList';
+import { type ReportListProps, ReportListScreen } from './ReportListScreen';
 
-import { BackHeader } from '../common/BackHeader';
-import type { ScreenProps } from '../stackModel';
+export type RepairListScreenProps = ReportListProps;
 
-export interface RepairListScreenProps extends ScreenProps {
-  type?: number;
-  readOnly?: boolean;
-}
-
-export function RepairListScreen({ stack }: RepairListScreenProps) {
-  return (
-    <View style={{ flex: 1 }}>
-      <BackHeader stack={stack} title="物业消息" />
-    </View>
-  );
+/** "物业消息": repairs, confirmed with "确定" and closed with "完成". */
+export function RepairListScreen(props: RepairListScreenProps) {
+  return <ReportListScreen {...props} config={REPAIR_LIST} />;
 }

@@ -75,7 +75,8 @@ export const editRepairStatus = (id: ReportId, status: number) =>
 
 /** One report record of a list page, with the fields the lists use. */
 export interface ReportRecord {
-  Id: ReportId | undefined;
+  /** Empty when the record has no usable id. */
+  Id: ReportId;
   Type: unknown;
   Status: unknown;
   Content: string;
@@ -102,7 +103,7 @@ export function queryReports(
   const query = `page=${page}&rows=${REPORT_ROWS_PER_PAGE}&type=${encodeURIComponent(type)}`;
   return apiRequest(`${HOST}${path}?${query}`, { method: 'GET' }, (result) =>
     readList(result, (record: Record_) => ({
-      Id: readReportId(record.Id),
+      Id: readReportId(record.Id) ?? '',
       Type: record.Type,
       Status: record.Status,
       Content: asText(record[contentField]) ?? '',

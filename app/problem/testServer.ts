@@ -131,4 +131,5 @@ export const fakeStack = (): jest.Mocked<ScreenStack> => ({
 });
 
 /** The route handed to a stack operation. */
-export const routeOf = (operation: jest.Mock, call = 0): Route => operation.mock.calls[call][0];
+export const routeOf = (operation: jest.MockInstance<void, [Route]>, call = 0): Route =>
+  operation.mock.calls[call][0];

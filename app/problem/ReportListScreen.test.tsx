@@ -1,0 +1,320 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { ComplaintListScreen } from './ComplaintListScreen';
+import { FeedbackScreen } from './FeedbackScreen';
+import { ProblemDetailScreen } from './ProblemDetailScreen';
+import { RepairListScreen } from './RepairListScreen';
+import { COMPLAINT_LIST, REPAIR_LIST } from './reportList';
+import {
+  alertShow,
+  fakeStack,
+  type HeldServer,
+  routeOf,
+  settle,
+  startServer,
+  toastTexts,
+} from './testServer';
+
+const QUERY = '/api/Repair/Query';
+const pageOf = (page: number, type: number | string = 3, path = QUERY) =>
+  `${path}?page=${page}&rows=8&type=${type}`;
+
+/** Server records with ids `from` to `to`, all at `Status`. */
+const records = (from: number, to: number, Status = 1) =>
+  Array.from({ length: to - from + 1 }, (_, i) => ({
+    Id: from + i,
+    Type: 1,
+    Status,
+    RepairContent: `报修${from + i}`,
+    ComplaintContent: `投诉${from + i}`,
+    CreatedTime: '2024-05-01 09:30',
+  }));
+
+let server: HeldServer;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  server = await startServer();
+  REPAIR_LIST.listKind.keptRows = [];
+  COMPLAINT_LIST.listKind.keptRows = [];
+});
+
+type ListProps = { type?: number; readOnly?: boolean };
+
+function openList(props: ListProps = { type: 3, readOnly: false }, Screen = RepairListScreen) {
+  const stack = fakeStack();
+  const view = render(<Screen stack={stack} {...props} />);
+  return { stack, view };
+}
+
+/** The list of the screen rendered last (a test may hold two). */
+const list = (at = -1) => screen.UNSAFE_getAllByType(FlatList).at(at)!;
+const refreshing = (at = -1) => list(at).props.refreshControl.props.refreshing as boolean;
+const shownIds = (at = -1) =>
+  within(list(at))
+    .queryAllByTestId('report-row')
+    .map((row) => within(row).getAllByText(/^报修|^投诉/)[0].props.children);
+
+let contentHeight = 300;
+/** The list's end comes into view (its content, shorter than the view, has just changed size). */
+async function reachEnd(at = -1) {
+  contentHeight = contentHeight === 300 ? 301 : 300;
+  fireEvent(list(at), 'layout', { nativeEvent: { layout: { height: 600 } } });
+  fireEvent(list(at), 'contentSizeChange', 360, contentHeight);
+  await settle();
+}
+
+const pull = async (at = -1) => {
+  act(() => list(at).props.refreshControl.props.onRefresh());
+  await settle();
+};
+
+const footText = () => within(screen.getByTestId('list-foot')).queryByText('没有内容了');
+const spinner = () => screen.queryByLabelText('正在加载更多');
+const queries = () => server.paths().filter((path) => path.startsWith('/api/'));
+
+describe('RepairListScreen paging', () => {
+  it('opens refreshing with "没有内容了" and asks page 1 of its type', async () => {
+    openList();
+    await settle();
+    expect(screen.getByText('物业消息')).toBeTruthy();
+    expect(refreshing()).toBe(true);
+    expect(footText()).toBeTruthy();
+    expect(server.paths()).toEqual([pageOf(1)]);
+    await reachEnd();
+    expect(server.paths()).toHaveLength(1);
+  });
+
+  it('goes on after 8 rows and stops at an empty page 2', async () => {
+    openList();
+    await settle();
+    await server.reply(pageOf(1), records(1, 8));
+    expect(refreshing()).toBe(false);
+    expect(footText()).toBeNull();
+    expect(shownIds()).toHaveLength(8);
+
+    await reachEnd();
+    expect(spinner()).toBeTruthy();
+    await server.reply(pageOf(2), []);
+    expect(spinner()).toBeNull();
+    expect(footText()).toBeTruthy();
+    expect(shownIds()).toHaveLength(8);
+    await reachEnd();
+    expect(server.paths()).toEqual([pageOf(1), pageOf(2)]);
+  });
+
+  it('stops at once after a page of 7', async () => {
+    openList();
+    await settle();
+    await server.reply(pageOf(1), records(1, 7));
+    expect(footText()).toBeTruthy();
+    await reachEnd();
+    expect(server.paths()).toEqual([pageOf(1)]);
+  });
+
+  it('appends page 2 to page 1, in the order the server sent', async () => {
+    openList();
+    await settle();
+    await server.reply(pageOf(1), records(1, 8));
+    await reachEnd();
+    await server.reply(pageOf(2), records(9, 10).reverse());
+    expect(shownIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 10, 9].map((id) => `报修${id}`));
+  });
+
+  it('leaves every page once, in order, when a pull overlaps a load-more', async () => {
+    openList();
+    await settle();
+    await server.reply(pageOf(1), records(1, 8));
+    await reachEnd();
+    await pull();
+    await reachEnd();
+    await server.reply(pageOf(2), records(9, 16));
+    expect(shownIds()).toHaveLength(8);
+    await server.reply(pageOf(1), records(21, 28));
+    expect(shownIds()).toEqual(records(21, 28).map((record) => record.RepairContent));
+    await reachEnd();
+    expect(server.paths().at(-1)).toBe(pageOf(2));
+  });
+
+  it('after a failed page stops indicator and spinner, says why, and pages again', async () => {
+    openList();
+    await settle();
+    await server.refuse(pageOf(1), '网络不通');
+    expect(refreshing()).toBe(false);
+    expect(toastTexts()).toEqual(['网络不通']);
+    await pull();
+    await server.reply(pageOf(1), records(1, 8));
+    await reachEnd();
+    await server.refuse(pageOf(2), '超时');
+    expect(spinner()).toBeNull();
+    expect(toastTexts()).toEqual(['网络不通', '超时']);
+    await reachEnd();
+    await server.reply(pageOf(2), records(9, 9));
+    expect(shownIds()).toHaveLength(9);
+  });
+
+  it('asks for type 1 and shows the buttons when opened without inputs', async () => {
+    openList({});
+    await settle();
+    await server.reply(pageOf(1, 1), records(1, 1));
+    expect(screen.getByText('确定')).toBeTruthy();
+  });
+});
+
+/** A list from personal info, and then a second one from the dial pushed over it. */
+function openTwoLists(Second = RepairListScreen) {
+  const stack = fakeStack();
+  function Lists({ second = false }: { second?: boolean }) {
+    return (
+      <>
+        <RepairListScreen stack={stack} type={2} readOnly />
+        {second ? <Second stack={stack} type={3} readOnly /> : null}
+      </>
+    );
+  }
+  const view = render(<Lists />);
+  return async () => {
+    view.rerender(<Lists second />);
+    await settle();
+  };
+}
+
+describe('rows kept per list kind', () => {
+  it('seed a second list, which then shows its own rows without touching the first', async () => {
+    const openSecond = openTwoLists();
+    await settle();
+    await server.reply(pageOf(1, 2), records(1, 3));
+
+    await openSecond();
+    expect(shownIds(1)).toEqual(['报修1', '报修2', '报修3']);
+    expect(refreshing(1)).toBe(true);
+
+    await server.reply(pageOf(1, 3), records(7, 8));
+    expect(shownIds(1)).toEqual(['报修7', '报修8']);
+    expect(shownIds(0)).toEqual(['报修1', '报修2', '报修3']);
+  });
+
+  it('are the complaint set for the complaint list', async () => {
+    const openSecond = openTwoLists(ComplaintListScreen);
+    await settle();
+    await server.reply(pageOf(1, 2), records(1, 2));
+    await openSecond();
+    expect(screen.getByText('社区消息')).toBeTruthy();
+    expect(shownIds(1)).toEqual([]);
+    await server.reply(pageOf(1, 3, '/api/Complaint/Query'), records(4, 4));
+    expect(shownIds(1)).toEqual(['投诉4']);
+  });
+});
+
+describe('row cards', () => {
+  it('show kind, date and text, and open the detail', async () => {
+    const { stack } = openList();
+    await settle();
+    await server.reply(pageOf(1), [
+      { Id: 31, Type: 2, Status: 3, RepairContent: '楼道堆满垃圾', CreatedTime: '2024-05-02' },
+      { Id: 32, Status: 3, RepairContent: '门禁坏了', CreatedTime: '2024-05-03' },
+      { Id: 33, Type: 5, Status: 3, RepairContent: '大门打不开', CreatedTime: '2024-05-04' },
+    ]);
+    const [first] = screen.getAllByTestId('report-row');
+    expect(within(first).getByText('垃圾清运')).toBeTruthy();
+    expect(within(first).getByText('2024-05-02')).toBeTruthy();
+    expect(within(first).getByText('楼道堆满垃圾').props.numberOfLines).toBe(2);
+    expect(screen.getAllByText('门禁系统')).toHaveLength(2);
+
+    fireEvent.press(first);
+    expect(routeOf(stack.pushRoute)).toEqual({
+      component: ProblemDetailScreen,
+      name: 'Problem',
+      params: { id: 31, isRepair: true },
+    });
+  });
+
+  it.each([
+    ['repair', 1, false, '确定', '#fa5151'],
+    ['repair', 2, false, '完成', '#64da7c'],
+    ['repair', 3, false, undefined, undefined],
+    ['repair', 1, true, undefined, undefined],
+    ['repair', 2, true, undefined, undefined],
+    ['complaint', 1, false, '完成', '#fa5151'],
+    ['complaint', 2, false, undefined, undefined],
+    ['complaint', 1, true, undefined, undefined],
+  ])(
+    'a %s at status %p, read-only %p, has the button %p',
+    async (kind, Status, readOnly, text, colour) => {
+      const repair = kind === 'repair';
+      openList({ type: 1, readOnly }, repair ? RepairListScreen : ComplaintListScreen);
+      await settle();
+      await server.reply(
+        pageOf(1, 1, repair ? QUERY : '/api/Complaint/Query'),
+        records(1, 1, Status),
+      );
+      const buttons = within(screen.getByTestId('report-row')).queryAllByRole('button');
+      expect(buttons.map((button) => within(button).getByText(/./).props.children)).toEqual(
+        text ? [text] : [],
+      );
+      if (colour) expect(StyleSheet.flatten(buttons[0].props.style).backgroundColor).toBe(colour);
+    },
+  );
+});
+
+describe('status buttons', () => {
+  it('confirm a repair in place: the row with that id turns to "完成" without a reload', async () => {
+    openList();
+    await settle();
+    await server.reply(pageOf(1), records(1, 3));
+    fireEvent.press(within(screen.getAllByTestId('report-row')[1]).getByText('确定'));
+    await settle();
+    const request = server.waiting('/api/Repair/EditStatus');
+    expect(JSON.stringify(request.body)).toBe('{"id":2,"status":2}');
+    // A pull moves the rows before the answer comes; the change still finds row 2 by its id.
+    await pull();
+    await server.reply(pageOf(1), records(0, 3));
+    await server.reply(request, null);
+    expect(toastTexts()).toEqual(['修改状态成功']);
+    const rows = screen.getAllByTestId('report-row');
+    expect(within(rows[2]).getByText('完成')).toBeTruthy();
+    expect(rows.filter((row) => within(row).queryByText('完成'))).toHaveLength(1);
+    expect(queries().filter((path) => path.startsWith(QUERY))).toHaveLength(2);
+  });
+
+  it('alert a failed status change and keep the row as it was', async () => {
+    openList();
+    await settle();
+    await server.reply(pageOf(1), records(1, 1));
+    fireEvent.press(screen.getByText('确定'));
+    fireEvent.press(screen.getByText('确定'));
+    await settle();
+    const sent = server.sentTo('/api/Repair/EditStatus');
+    expect(sent.map((request) => JSON.stringify(request.body))).toEqual([
+      '{"id":1,"status":2}',
+      '{"id":1,"status":2}',
+    ]);
+    await server.refuse(sent[0], '无权操作');
+    expect(alertShow).toHaveBeenCalledWith('提示', '失败：无权操作', expect.anything());
+    expect(screen.getByText('确定')).toBeTruthy();
+  });
+
+  it.each([
+    ['repair', RepairListScreen, QUERY, 2, true],
+    ['complaint', ComplaintListScreen, '/api/Complaint/Query', 1, false],
+  ])(
+    'close a %s with "完成", whose reply reloads the list from page 1',
+    async (_, Screen, path, Status, isRepair) => {
+      const { stack } = openList({ type: 1 }, Screen);
+      await settle();
+      await server.reply(pageOf(1, 1, path), records(1, 8, Status));
+      await reachEnd();
+      await server.reply(pageOf(2, 1, path), records(9, 9, Status));
+      fireEvent.press(within(screen.getAllByTestId('report-row')[3]).getByText('完成'));
+      const route = routeOf(stack.pushRoute);
+      expect(route).toMatchObject({ component: FeedbackScreen, name: 'Feedback' });
+      expect(route.params).toEqual({ id: 4, refresh: expect.any(Function), isRepair });
+
+      act(() => (route.params?.refresh as () => void)());
+      await settle();
+      await server.reply(pageOf(1, 1, path), records(1, 2, 3));
+      expect(shownIds()).toHaveLength(2);
+      expect(server.sentTo('/api/Repair/EditStatus')).toHaveLength(0);
+    },
+  );
+});

@@ -1,0 +1,170 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BackHeader } from '../common/BackHeader';
+import { RefreshableList } from '../common/RefreshableList';
+import { ALERT_TITLE, failedText, THEME_COLOR } from '../common/theme';
+import { toastShort } from '../common/toast';
+import { usePagedList } from '../common/usePagedList';
+import { showAlert } from '../platform/alert';
+import { screenRoute, type ScreenProps } from '../stackModel';
+import { FeedbackScreen } from './FeedbackScreen';
+import { ProblemDetailScreen } from './ProblemDetailScreen';
+import { editRepairStatus } from './problemApi';
+import {
+  buttonFor,
+  type ReportListConfig,
+  reportPages,
+  type ReportRow,
+  type RowButton,
+  UNTYPED_LIST_TYPE,
+} from './reportList';
+
+const redLight = require('../imgs/problem/red_light.png');
+
+export const NO_MORE_TEXT = '没有内容了';
+export const LOADING_MORE_LABEL = '正在加载更多';
+
+/** The inputs every opener of a report list gives (a push notification may give neither). */
+export interface ReportListProps extends ScreenProps {
+  /** Passed to the server unchanged: 1 from the menu, 2 from personal info, 3 from the dial. */
+  type?: number;
+  /** No status buttons. */
+  readOnly?: boolean;
+}
+
+/** One paged list of reports; the repair and complaint lists are its two configurations. */
+export function ReportListScreen({
+  stack,
+  type = UNTYPED_LIST_TYPE,
+  readOnly = false,
+  config,
+}: ReportListProps & { config: ReportListConfig }) {
+  const list = usePagedList(config.listKind, reportPages(config, type), toastShort);
+  const { refresh, updateRow } = list;
+
+  // The row is found again by its id: by the time the answer comes the rows may have moved.
+  const editStatus = async (row: ReportRow, status: number) => {
+    const answer = await editRepairStatus(row.id, status);
+    if (!answer.ok) {
+      showAlert(ALERT_TITLE, failedText(answer.failure));
+      return;
+    }
+    toastShort('修改状态成功');
+    updateRow(
+      (shown) => shown.id === row.id,
+      (shown) => ({ ...shown, state: status }),
+    );
+  };
+
+  const onStatusButton = (row: ReportRow, button: RowButton) => {
+    if (button.action === 'advance') {
+      void editStatus(row, button.nextStatus);
+      return;
+    }
+    stack.pushRoute(
+      screenRoute(FeedbackScreen, 'Feedback', { id: row.id, refresh, isRepair: config.isRepair }),
+    );
+  };
+
+  const renderRow = ({ item: row }: { item: ReportRow }) => {
+    const button = buttonFor(config, row, readOnly);
+    return (
+      <Pressable
+        testID="report-row"
+        style={styles.card}
+        onPress={() =>
+          stack.pushRoute(
+            screenRoute(ProblemDetailScreen, 'Problem', { id: row.id, isRepair: config.isRepair }),
+          )
+        }
+      >
+        <View style={styles.stripe} />
+        <View style={styles.body}>
+          <View style={styles.topLine}>
+            <Image source={redLight} style={styles.icon} resizeMode="contain" />
+            <Text style={styles.tit}>{row.tit}</Text>
+            <Text style={styles.date}>{row.date}</Text>
+          </View>
+          <Text style={styles.des} numberOfLines={2}>
+            {row.des}
+          </Text>
+          <View style={styles.bottomLine}>
+            {button ? (
+              <Pressable
+                style={[styles.button, { backgroundColor: button.color }]}
+                onPress={() => onStatusButton(row, button)}
+                accessibilityRole="button"
+                hitSlop={8}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader stack={stack} title={config.title} />
+      <RefreshableList
+        data={list.rows}
+        renderItem={renderRow}
+        keyExtractor={(row, index) => `${row.id}:${index}`}
+        refreshing={list.isRefreshing}
+        onRefresh={refresh}
+        onEndReached={list.loadMore}
+        endThreshold={20}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        ListFooterComponent={<Foot animating={list.animating} isLasted={list.isLasted} />}
+      />
+    </View>
+  );
+}
+
+// One height whatever it shows: a foot that came and went would change the content's size,
+// and the list would report its end again and ask a failed page over and over.
+function Foot({ animating, isLasted }: { animating: boolean; isLasted: boolean }) {
+  return (
+    <View style={styles.foot} testID="list-foot">
+      {animating ? (
+        <ActivityIndicator color={THEME_COLOR} accessibilityLabel={LOADING_MORE_LABEL} />
+      ) : isLasted ? (
+        <Text style={styles.footText}>{NO_MORE_TEXT}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  content: { paddingHorizontal: 10 },
+  card: {
+    height: 120,
+    marginTop: 10,
+    borderRadius: 6,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+  },
+  stripe: { width: 6, backgroundColor: '#fa5151' },
+  body: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
+  topLine: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 16, height: 16, marginRight: 6 },
+  tit: { flex: 1, fontSize: 17, color: '#fa5151' },
+  date: { fontSize: 13, color: '#999' },
+  des: { marginTop: 8, fontSize: 16, color: '#333', lineHeight: 21 },
+  bottomLine: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
+  button: {
+    width: 70,
+    height: 27,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 16 },
+  foot: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  footText: { fontSize: 13, color: '#999' },
+});
