@@ -1,0 +1,178 @@
+import { memo, useEffect, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Image,
+  ImageBackground,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { HeaderBar } from '../common/HeaderBar';
+import { BindUserScreen } from '../personal/BindUserScreen';
+import { PersonalInfoScreen } from '../personal/PersonalInfoScreen';
+import { ComplaintListScreen } from '../problem/ComplaintListScreen';
+import { RepairListScreen } from '../problem/RepairListScreen';
+import { type ScreenStack, screenRoute } from '../stackModel';
+import { useAppSelector } from '../store/hooks';
+import { gaugeMeasures, TICK_COUNT, tickStyle } from './gaugeGeometry';
+import {
+  BEST_STATE_TEXT,
+  litTickCount,
+  type ScoreBand,
+  scoreBand,
+  statusLine,
+  type StatusLink,
+} from './scoreBand';
+import { randomTickKey } from './tickKey';
+
+export const FADE_MS = 500;
+export const FADE_STEP_MS = 30;
+const useNativeDriver = Platform.OS !== 'web';
+
+const backgrounds: Record<ScoreBand, number> = {
+  status100: require('../imgs/status100.png'),
+  status80: require('../imgs/status80.png'),
+  status70: require('../imgs/status70.png'),
+};
+const settingPicture = require('../imgs/setting.png');
+const circlePicture = require('../imgs/circle.png');
+
+// Taken once at start: the dial keeps its size for the whole run.
+const measures = gaugeMeasures(Dimensions.get('window'));
+const { centre, radius } = measures;
+const trackStyles = Array.from({ length: TICK_COUNT }, (_, i) => tickStyle(i, centre, radius));
+
+const newFadeValues = () => Array.from({ length: TICK_COUNT }, () => new Animated.Value(0));
+
+function startFades(values: readonly Animated.Value[], lit: number) {
+  for (let i = 0; i < lit; i += 1) {
+    Animated.timing(values[i], {
+      toValue: 1,
+      duration: FADE_MS,
+      delay: FADE_STEP_MS * i,
+      useNativeDriver,
+      // The fill runs for seconds; it must not hold back work that waits for interactions.
+      isInteraction: false,
+    }).start();
+  }
+}
+
+const linkRoutes: Record<StatusLink['kind'], () => ReturnType<typeof screenRoute>> = {
+  repair: () => screenRoute(RepairListScreen, 'CommunityInfo', { readOnly: true, type: 3 }),
+  complaint: () => screenRoute(ComplaintListScreen, 'RealEstateInfo', { readOnly: true, type: 3 }),
+};
+
+function ScoreGaugeView({ stack }: { stack: ScreenStack }) {
+  const score = useAppSelector((state) => state.cycle.score);
+  const repairCount = useAppSelector((state) => state.cycle.repairCount);
+  const complaintCount = useAppSelector((state) => state.cycle.complaintCount);
+  const loginStatus = useAppSelector((state) => state.login.loginStatus);
+
+  // A new score empties the ring before it is drawn: every position fades in again from 0.
+  const [fades, setFades] = useState(() => ({ score, dotOpticy: newFadeValues() }));
+  let { dotOpticy } = fades;
+  if (!Object.is(fades.score, score)) {
+    dotOpticy = newFadeValues();
+    setFades({ score, dotOpticy });
+  }
+
+  const lit = litTickCount(score);
+
+  // After every redraw, whatever changed: ticks already shown stay shown, a fading one goes on.
+  useEffect(() => {
+    startFades(dotOpticy, lit);
+    return () => dotOpticy.forEach((value) => value.stopAnimation());
+  });
+
+  const _pressSet = () =>
+    stack.pushRoute(
+      loginStatus
+        ? screenRoute(PersonalInfoScreen, 'PersonalInfo')
+        : screenRoute(BindUserScreen, 'BindUser'),
+    );
+
+  const line = statusLine(score, repairCount, complaintCount);
+
+  return (
+    <ImageBackground
+      testID="score-gauge"
+      source={backgrounds[scoreBand(score)]}
+      style={{ width: measures.width, height: measures.height }}
+      resizeMode="cover"
+    >
+      <HeaderBar
+        headColor="transparent"
+        leftButton
+        leftImg={settingPicture}
+        leftLabel="设置"
+        leftHander={_pressSet}
+      />
+      <View style={{ height: measures.dialHeight }}>
+        {trackStyles.map((style, i) => (
+          <View key={`track-${i}`} testID={`track-${i}`} style={[style, styles.trackTick]} />
+        ))}
+        {/* Fresh identities on each redraw: the views are rebuilt and pick up their fade values. */}
+        {trackStyles.slice(0, lit).map((style, i) => (
+          <Animated.View
+            key={randomTickKey()}
+            testID={`tick-${i}`}
+            style={[style, styles.litTick, { opacity: dotOpticy[i] }]}
+          />
+        ))}
+        <View style={styles.circle}>
+          <Image source={circlePicture} style={StyleSheet.absoluteFill} resizeMode="contain" />
+          <Text style={styles.score} numberOfLines={1}>
+            {String(score)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.statusLine}>
+        {line.best ? (
+          <Text style={styles.statusText}>{BEST_STATE_TEXT}</Text>
+        ) : (
+          line.links.map((link, index) => (
+            <Pressable
+              key={link.kind}
+              accessibilityRole="link"
+              style={[styles.link, index > 0 && styles.secondLink]}
+              onPress={() => stack.pushRoute(linkRoutes[link.kind]())}
+            >
+              <Text style={styles.statusText}>{link.text}</Text>
+            </Pressable>
+          ))
+        )}
+      </View>
+    </ImageBackground>
+  );
+}
+
+/** The safety dial; redrawn only when the score, a count or the bound flag changes. */
+export const ScoreGauge = memo(ScoreGaugeView);
+
+const styles = StyleSheet.create({
+  trackTick: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  litTick: { backgroundColor: '#fff' },
+  circle: {
+    position: 'absolute',
+    left: centre.x - measures.circleSize / 2,
+    top: centre.y - measures.circleSize / 2,
+    width: measures.circleSize,
+    height: measures.circleSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  score: { color: '#fff', fontSize: 86 },
+  statusLine: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  link: { minHeight: 44, justifyContent: 'center' },
+  secondLink: { marginLeft: 20 },
+  statusText: { color: '#fff', fontSize: 16 },
+});
