@@ -1,0 +1,54 @@
+import { NativeModules, Platform } from 'react-native';
+
+export interface PushTarget {
+  tag: string;
+  alias: string;
+}
+
+/** The phone's push address: its tag by role, its alias the user id as text. */
+export const pushTarget = (role: number, userId: string | number): PushTarget => ({
+  tag: `Role_${role}`,
+  alias: String(userId),
+});
+
+type Send = (text: string) => unknown;
+
+/** The tag call and the alias call of this platform's push module, if it has one. */
+function nativeCalls(): { setTag: Send; setAlias: Send } | undefined {
+  if (Platform.OS === 'ios') {
+    const push = NativeModules.JPushModule;
+    if (!push) return undefined;
+    return {
+      setTag: (tag) => push.registerTags(tag),
+      setAlias: (alias) => push.registerAlias(alias),
+    };
+  }
+  if (Platform.OS === 'android') {
+    const push = NativeModules.JPushMessageModule;
+    if (!push) return undefined;
+    return { setTag: (tag) => push.setTags(tag), setAlias: (alias) => push.setAlias(alias) };
+  }
+  return undefined;
+}
+
+/** Nothing is awaited or read: a failed registration must never stop a binding. */
+function sendQuietly(send: Send, text: string) {
+  try {
+    const answer = send(text);
+    if (answer instanceof Promise) answer.catch(() => undefined);
+  } catch {
+    // The native module reports nothing to the app; neither does a failed call.
+  }
+}
+
+/**
+ * Addresses this phone by the bound user's role tag and id alias, in place of any earlier ones.
+ * Where the native push module is absent (web, tests) it does nothing.
+ */
+export function registerPushTarget(role: number, userId: string | number): void {
+  const { tag, alias } = pushTarget(role, userId);
+  const calls = nativeCalls();
+  if (!calls) return;
+  sendQuietly(calls.setTag, tag);
+  sendQuietly(calls.setAlias, alias);
+}
