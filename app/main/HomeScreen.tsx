@@ -1,15 +1,167 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../stackModel';
+import { RefreshableList } from '../common/RefreshableList';
+import { ALERT_TITLE, THEME_COLOR } from '../common/theme';
+import { MonitoringScreen } from '../monitoring/MonitoringScreen';
+import { NoticeScreen } from '../notice/NoticeScreen';
+import { BindUserScreen } from '../personal/BindUserScreen';
+import { showAlert } from '../platform/alert';
+import { PoliceScreen } from '../police/PoliceScreen';
+import { PropertyServiceScreen } from '../problem/PropertyServiceScreen';
+import { type ScreenProps, screenRoute } from '../stackModel';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { refreshHome } from './homeRefresh';
+import { propertyTileEffect } from './propertyRule';
+import { ScoreGauge } from './ScoreGauge';
 
-export function HomeScreen(_props: ScreenProps) {
+export const NO_RIGHT_TEXT = '您没有权限操作';
+
+interface Tile {
+  title: string;
+  subtitle: string;
+  picture: ImageSourcePropType;
+  badgeColor: string;
+  onPress: () => void;
+}
+
+const NO_ROWS: never[] = [];
+
+export function HomeScreen({ stack }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const role = useAppSelector((state) => state.login.role);
+  const loginStatus = useAppSelector((state) => state.login.loginStatus);
+  const [isRefreshing, setIsRefreshing] = useState(true);
+
+  // The indicator goes off on every completion, failures included, so a pull always works again.
+  const _onRefresh = useCallback(
+    () => refreshHome(dispatch).then(() => setIsRefreshing(false)),
+    [dispatch],
+  );
+
+  useEffect(() => {
+    void _onRefresh();
+  }, [_onRefresh]);
+
+  const _pressProperty = () => {
+    const effect = propertyTileEffect(loginStatus, role);
+    if (effect === 'open') stack.pushRoute(screenRoute(PropertyServiceScreen, 'Property'));
+    else if (effect === 'bind') stack.pushRoute(screenRoute(BindUserScreen, 'BindUser'));
+    else showAlert(ALERT_TITLE, NO_RIGHT_TEXT);
+  };
+
+  const rows: [Tile, Tile][] = [
+    [
+      {
+        title: '实时监控',
+        subtitle: '小区状况尽在掌握',
+        picture: require('../imgs/main/monitoring.png'),
+        badgeColor: THEME_COLOR,
+        onPress: () => stack.pushRoute(screenRoute(MonitoringScreen, 'Monitoring')),
+      },
+      {
+        title: '社区公告',
+        subtitle: '第一时间收取',
+        picture: require('../imgs/main/notice.png'),
+        badgeColor: '#f3993e',
+        onPress: () => stack.pushRoute(screenRoute(NoticeScreen, 'Notice')),
+      },
+    ],
+    [
+      {
+        title: '物业服务',
+        subtitle: '发现问题一键报修',
+        picture: require('../imgs/main/repair.png'),
+        badgeColor: '#4f8ff7',
+        onPress: _pressProperty,
+      },
+      {
+        title: '社区民警',
+        subtitle: '快速出警',
+        picture: require('../imgs/main/police.png'),
+        badgeColor: '#fa5151',
+        onPress: () => stack.pushRoute(screenRoute(PoliceScreen, 'Police')),
+      },
+    ],
+  ];
+
   return (
-    <View style={styles.screen}>
-      <Text>Quinsade</Text>
-    </View>
+    <RefreshableList
+      testID="home-list"
+      data={NO_ROWS}
+      renderItem={null}
+      refreshing={isRefreshing}
+      onRefresh={_onRefresh}
+      style={styles.list}
+      contentContainerStyle={styles.fill}
+      ListHeaderComponentStyle={styles.fill}
+      ListHeaderComponent={
+        <View style={styles.fill}>
+          <ScoreGauge stack={stack} />
+          <View style={styles.tiles}>
+            {rows.map((row, rowIndex) => (
+              <View key={rowIndex} style={[styles.row, rowIndex > 0 && styles.lineAbove]}>
+                {row.map((tile, tileIndex) => (
+                  <TileView key={tile.title} tile={tile} lineBefore={tileIndex > 0} />
+                ))}
+              </View>
+            ))}
+          </View>
+        </View>
+      }
+    />
   );
 }
 
+function TileView({ tile, lineBefore }: { tile: Tile; lineBefore: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.title}
+      onPress={tile.onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        lineBefore && styles.lineBefore,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.badge, { backgroundColor: tile.badgeColor }]}>
+        <Image source={tile.picture} style={styles.picture} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{tile.title}</Text>
+        <Text style={styles.subtitle}>{tile.subtitle}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const LINE = { width: StyleSheet.hairlineWidth, color: '#e3e3e3' };
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1, backgroundColor: '#fff' },
+  fill: { flexGrow: 1 },
+  tiles: { flexGrow: 1, minHeight: 2 * 64, backgroundColor: '#fff' },
+  row: { flex: 1, flexDirection: 'row' },
+  lineAbove: { borderTopWidth: LINE.width, borderTopColor: LINE.color },
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    minHeight: 64,
+  },
+  lineBefore: { borderLeftWidth: LINE.width, borderLeftColor: LINE.color },
+  pressed: { backgroundColor: '#f5f5f5' },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 20, height: 20 },
+  texts: { marginLeft: 10, flexShrink: 1 },
+  title: { fontSize: 15, color: '#333' },
+  subtitle: { marginTop: 4, fontSize: 12, color: '#999' },
 });

@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { MonitoringScreen } from '../monitoring/MonitoringScreen';
+import { NoticeScreen } from '../notice/NoticeScreen';
+import { BindUserScreen } from '../personal/BindUserScreen';
+import { PoliceScreen } from '../police/PoliceScreen';
+import { PropertyServiceScreen } from '../problem/PropertyServiceScreen';
+import { HomeScreen } from './HomeScreen';
+import {
+  alertShow,
+  fakeStack,
+  fetchMock,
+  renderWithStore,
+  resetFakes,
+  routeOf,
+  scoreReply,
+  toastTexts,
+} from './testSupport';
+
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props;
+const indicatorOff = () => waitFor(() => expect(refreshControl().refreshing).toBe(false));
+const pull = () => act(() => void refreshControl().onRefresh());
+
+async function renderHome(storedRole?: string) {
+  if (storedRole !== undefined) await AsyncStorage.setItem('Role', storedRole);
+  const stack = fakeStack();
+  const view = renderWithStore(<HomeScreen stack={stack} />);
+  return { stack, ...view };
+}
+
+const unboundAlert = ['提示', '绑定用户后才可获取实时分数', [{ text: '确定' }]];
+
+describe('HomeScreen', () => {
+  beforeEach(resetFakes);
+
+  it('on a phone never bound: alerts, turns the indicator off and shows the full score', async () => {
+    const { stack, store } = await renderHome();
+    expect(refreshControl()).toMatchObject({ refreshing: true, title: '正在加载中……' });
+
+    await indicatorOff();
+    expect(alertShow).toHaveBeenCalledWith(...unboundAlert);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(store.getState().login).toEqual({ role: 0, loginStatus: false });
+    expect(screen.getByText('100')).toBeTruthy();
+    expect(screen.getByText('最佳状态')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('物业服务'));
+    expect(routeOf(stack.pushRoute)).toEqual({ component: BindUserScreen, name: 'BindUser' });
+  });
+
+  it('alerts again on every pull while unbound', async () => {
+    await renderHome();
+    await indicatorOff();
+    pull();
+    await waitFor(() => expect(alertShow).toHaveBeenCalledTimes(2));
+  });
+
+  it('puts a stored role text back as a number and opens property service for a resident', async () => {
+    fetchMock.mockResolvedValueOnce(scoreReply(95, 0, 0));
+    const { stack, store } = await renderHome('1');
+    await indicatorOff();
+    expect(store.getState().login).toEqual({ role: 1, loginStatus: true });
+    expect(fetchMock.mock.calls[0][0]).toMatch(/\/Api\/Score\/Get$/);
+
+    fireEvent.press(screen.getByText('物业服务'));
+    expect(routeOf(stack.pushRoute)).toEqual({
+      component: PropertyServiceScreen,
+      name: 'Property',
+    });
+    expect(alertShow).not.toHaveBeenCalled();
+  });
+
+  it.each(['2', '3', '4'])('refuses property service to stored role %s', async (role) => {
+    fetchMock.mockResolvedValueOnce(scoreReply(95, 0, 0));
+    const { stack } = await renderHome(role);
+    await indicatorOff();
+
+    fireEvent.press(screen.getByText('物业服务'));
+    expect(alertShow).toHaveBeenCalledWith('提示', '您没有权限操作', [{ text: '确定' }]);
+    expect(stack.pushRoute).not.toHaveBeenCalled();
+  });
+
+  it('shows the score reply on the dial once the indicator is off', async () => {
+    fetchMock.mockResolvedValueOnce(scoreReply(72, 4, 0));
+    const { store } = await renderHome('1');
+    await indicatorOff();
+    expect(store.getState().cycle).toEqual({ score: 72, repairCount: 4, complaintCount: 0 });
+    expect(screen.getByText('72')).toBeTruthy();
+    expect(screen.getByText('4个报修')).toBeTruthy();
+    expect(screen.queryByText(/个投诉/)).toBeNull();
+  });
+
+  it('toasts an unreachable server, keeps the figures, and refreshes on the next pull', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    const { store } = await renderHome('1');
+    await indicatorOff();
+    expect(toastTexts()).toEqual(['Network request failed']);
+    expect(store.getState().login).toEqual({ role: 1, loginStatus: true });
+    expect(screen.getByText('最佳状态')).toBeTruthy();
+
+    fetchMock.mockResolvedValueOnce(scoreReply(60, 0, 1));
+    pull();
+    expect(await screen.findByText('60')).toBeTruthy();
+    expect(screen.getByText('1个投诉')).toBeTruthy();
+    expect(refreshControl().refreshing).toBe(false);
+  });
+
+  it('toasts a failed storage read with the storage prefix and leaves the store alone', async () => {
+    const getItem = jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('disk unavailable'));
+    const { store } = await renderHome();
+    await indicatorOff();
+    expect(toastTexts()).toEqual(['本地存储出错：disk unavailable']);
+    expect(alertShow).not.toHaveBeenCalled();
+    expect(store.getState().login).toEqual({ role: 0, loginStatus: false });
+    getItem.mockRestore();
+  });
+
+  it.each([
+    ['实时监控', MonitoringScreen, 'Monitoring'],
+    ['社区公告', NoticeScreen, 'Notice'],
+    ['社区民警', PoliceScreen, 'Police'],
+  ])('opens %s for an unbound user too', async (title, component, name) => {
+    const { stack } = await renderHome();
+    await indicatorOff();
+    fireEvent.press(screen.getByText(title));
+    expect(routeOf(stack.pushRoute)).toEqual({ component, name });
+  });
+});

@@ -1,0 +1,9 @@
+export const RESIDENT_ROLE = 1;
+
+export type PropertyTileEffect = 'open' | 'denied' | 'bind';
+
+/** What the property tile does, decided from the store at the moment of the tap. */
+export function propertyTileEffect(loginStatus: boolean, role: number): PropertyTileEffect {
+  if (!loginStatus) return 'bind';
+  return role === RESIDENT_ROLE ? 'open' : 'denied';
+}
