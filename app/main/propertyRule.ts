@@ -1,4 +1,4 @@
-export const RESIDENT_ROLE = 1;
+import { RESIDENT_ROLE } from '../personal/roles';
 
 export type PropertyTileEffect = 'open' | 'denied' | 'bind';
 

@@ -1,14 +1,179 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
-import type { ScreenProps } from '../stackModel';
+import { BusyOverlay } from '../common/BusyOverlay';
+import { THEME_COLOR } from '../common/theme';
+import { toastShort } from '../common/toast';
+import { useBusy } from '../common/useBusy';
+import { applyScore, queryScore } from '../net/score';
+import { ComplaintListScreen } from '../problem/ComplaintListScreen';
+import { RepairListScreen } from '../problem/RepairListScreen';
+import { type Route, type ScreenProps, screenRoute } from '../stackModel';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { fetchUserDetail } from './accountApi';
+import { BindUserScreen } from './BindUserScreen';
+import { RESIDENT_NAME, RESIDENT_ROLE, roleName, sexName } from './roles';
 
-export interface PersonalInfoScreenProps extends ScreenProps {}
+const card = require('../imgs/police/img.png');
+const rightArrow = require('../imgs/rightArrow.png');
+
+interface Option {
+  text: string;
+  picture: ImageSourcePropType;
+  color: string;
+  residentsOnly: boolean;
+  route: () => Route;
+}
+
+// List routes are named by the option's place in this table, from 0.
+const OPTIONS: Option[] = [
+  {
+    text: '维修信息',
+    picture: require('../imgs/personal/repair.png'),
+    color: '#4f8ff7',
+    residentsOnly: true,
+    route: () => screenRoute(RepairListScreen, 'PersonalInfo0', { readOnly: true, type: 2 }),
+  },
+  {
+    text: '投诉信息',
+    picture: require('../imgs/personal/complaint.png'),
+    color: '#fa5151',
+    residentsOnly: true,
+    route: () => screenRoute(ComplaintListScreen, 'PersonalInfo1', { readOnly: true, type: 2 }),
+  },
+  {
+    text: '设置',
+    picture: require('../imgs/personal/setting.png'),
+    color: THEME_COLOR,
+    residentsOnly: false,
+    route: () => screenRoute(BindUserScreen, 'BindUser'),
+  },
+];
+
+interface Shown {
+  userName?: string;
+  sex?: string;
+  roleType?: string;
+}
+
+export type PersonalInfoScreenProps = ScreenProps;
 
 export function PersonalInfoScreen({ stack }: PersonalInfoScreenProps) {
+  const dispatch = useAppDispatch();
+  const role = useAppSelector((state) => state.login.role);
+  const loginStatus = useAppSelector((state) => state.login.loginStatus);
+  const busy = useBusy();
+  const [shown, setShown] = useState<Shown>({});
+
+  useEffect(() => {
+    let alive = true;
+    busy.show();
+    void fetchUserDetail().then((reply) => {
+      if (!alive) return;
+      busy.hide();
+      if (!reply.ok) {
+        toastShort(reply.failure);
+        return;
+      }
+      const { Username, Sex, RoleType } = reply.value;
+      setShown({ roleType: roleName(RoleType), sex: sexName(Sex), userName: Username });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [busy]);
+
+  // The dial is brought up to date on the way back; a failed query leaves the screen as it is.
+  const _pressLeft = async () => {
+    if (!loginStatus) {
+      stack.popToFirstRoute();
+      return;
+    }
+    const reply = await queryScore();
+    if (!reply.ok) return;
+    stack.popToFirstRoute();
+    applyScore(dispatch, reply.value);
+  };
+
+  const _renderOption = (option: Option) => (
+    <Pressable
+      key={option.text}
+      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+      accessibilityRole="button"
+      onPress={() => stack.pushRoute(option.route())}
+    >
+      <View style={[styles.optionBadge, { backgroundColor: option.color }]}>
+        <Image source={option.picture} style={styles.optionPicture} />
+      </View>
+      <Text style={styles.optionText}>{option.text}</Text>
+      <Image source={rightArrow} />
+    </Pressable>
+  );
+
   return (
-    <View style={{ flex: 1 }}>
-      <BackHeader stack={stack} title="个人信息" />
+    <View style={styles.screen}>
+      <BackHeader stack={stack} title="个人信息" onBack={_pressLeft} />
+      <View style={styles.card}>
+        <Image source={card} style={styles.cardPicture} resizeMode="cover" />
+        <View style={styles.facts}>
+          <Fact label="姓名" value={shown.userName} />
+          {shown.roleType === RESIDENT_NAME ? <Fact label="性别" value={shown.sex} /> : null}
+          <Fact label="角色" value={shown.roleType} />
+        </View>
+      </View>
+      <View style={styles.options}>
+        {OPTIONS.filter((option) => !option.residentsOnly || role === RESIDENT_ROLE).map(
+          _renderOption,
+        )}
+      </View>
+      <BusyOverlay />
     </View>
   );
 }
+
+function Fact({ label, value }: { label: string; value: string | undefined }) {
+  return (
+    <View style={styles.fact}>
+      <Text style={styles.factLabel}>{label}</Text>
+      <Text style={styles.factValue} numberOfLines={1}>
+        {value ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    backgroundColor: '#fff',
+  },
+  cardPicture: { width: 96, height: 96, borderRadius: 6 },
+  facts: { flex: 1, marginLeft: 16 },
+  fact: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  factLabel: { width: 44, fontSize: 15, color: '#999' },
+  factValue: { flex: 1, fontSize: 15, color: '#333' },
+  options: { marginTop: 12, backgroundColor: '#fff' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingLeft: 16,
+    paddingRight: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e3e3e3',
+  },
+  pressed: { backgroundColor: '#f5f5f5' },
+  optionBadge: {
+    width: 30,
+    height: 30,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  optionPicture: { width: 18, height: 18 },
+  optionText: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333' },
+});

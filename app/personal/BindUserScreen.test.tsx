@@ -1,0 +1,257 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { BackHandler, Modal, NativeModules, Pressable, Text } from 'react-native';
+
+import { WheelPickerSheet } from '../common/WheelPickerSheet';
+import {
+  fakeStack,
+  fetchMock,
+  refusedReply,
+  renderWithStore,
+  resetFakes,
+  routeOf,
+  sentRequest,
+  successReply,
+  toastTexts,
+} from '../main/testSupport';
+import { COMPOUND_NAME } from '../net/settings';
+import { ScreenStackHost } from '../ScreenStackHost';
+import { type ScreenProps, screenRoute } from '../stackModel';
+import { BindUserScreen } from './BindUserScreen';
+import { PersonalInfoScreen } from './PersonalInfoScreen';
+
+const loginReply = (Role: number) =>
+  successReply({ Authorization: 'token-new', Role, Id: 42, Username: '王五' });
+
+function renderBind() {
+  const stack = fakeStack();
+  return { stack, ...renderWithStore(<BindUserScreen stack={stack} />) };
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const pressBind = () => fireEvent.press(screen.getByText('绑定'));
+const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
+const picker = () => screen.UNSAFE_getByType(WheelPickerSheet).props;
+const buildingRow = () => within(screen.getByTestId('building-row'));
+/** Waits until the closed sheet has slid out and left the screen. */
+const sheetGone = () =>
+  waitFor(() => expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false));
+
+describe('BindUserScreen', () => {
+  beforeEach(resetFakes);
+
+  it.each([
+    ['resident', 'an empty name, whatever the phone', '', '13812345678', '请输入姓名'],
+    ['resident', 'an empty phone field', '张三', '', '请输入手机号'],
+    ['resident', 'ten digits', '张三', '1381234567', '手机号格式错误'],
+    ['resident', 'twelve digits', '张三', '138123456789', '手机号格式错误'],
+    ['resident', 'a second digit 2', '张三', '12812345678', '手机号格式错误'],
+    ['resident', 'a second digit 6', '张三', '16812345678', '手机号格式错误'],
+    ['resident', 'a second digit 9', '张三', '19812345678', '手机号格式错误'],
+    ['resident', 'a letter among the digits', '张三', '1381234567a', '手机号格式错误'],
+    ['resident', 'a space before the number', '张三', ' 13812345678', '手机号格式错误'],
+    ['resident', 'a space after the number', '张三', '13812345678 ', '手机号格式错误'],
+    ['resident', 'full-width digits', '张三', '１３８１２３４５６７８', '手机号格式错误'],
+    ['other', 'an empty user name', '', 'secret', '请输入用户名'],
+    ['other', 'an empty password', 'admin', '', '请输入密码'],
+  ])('refuses %s mode with %s', (mode, _, name, phone, toast) => {
+    renderBind();
+    if (mode === 'other') fireEvent.press(screen.getByText('其它角色绑定'));
+    const [first, second] = mode === 'other' ? ['用户名', '密码'] : ['姓名', '电话'];
+    if (name) type(first, name);
+    if (phone) type(second, phone);
+    pressBind();
+    expect(toastTexts()).toEqual([toast]);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each(['13012345678', '14912345678', '15512345678', '17712345678', '18800000000'])(
+    'sends a resident with the valid number %s and no building',
+    async (number) => {
+      fetchMock.mockResolvedValueOnce(refusedReply('用户不存在'));
+      renderBind();
+      type('姓名', '张三');
+      type('电话', number);
+      pressBind();
+      await waitFor(() => expect(toastTexts()).toEqual(['用户不存在']));
+      expect(sentRequest().body).toEqual({ Username: '张三', Password: number });
+    },
+  );
+
+  it('opens the numeric keyboard for the phone and hides the password', () => {
+    renderBind();
+    expect(screen.getByLabelText('电话').props.keyboardType).toBe('numeric');
+    expect(screen.getByPlaceholderText('请输入姓名')).toBeTruthy();
+    fireEvent.press(screen.getByText('其它角色绑定'));
+    expect(screen.getByLabelText('密码').props.secureTextEntry).toBe(true);
+    expect(screen.getByPlaceholderText('请输入用户名')).toBeTruthy();
+    expect(screen.queryByText('小区信息')).toBeNull();
+  });
+
+  it('clears both fields on each switch and keeps the chosen building', async () => {
+    renderBind();
+    type('姓名', '张三');
+    type('电话', '13812345678');
+    fireEvent.press(screen.getByText('小区信息'));
+    fireEvent.press(screen.getByText('确定'));
+    await sheetGone();
+    const building = `${COMPOUND_NAME}1幢`;
+    expect(buildingRow().getByText(building)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('其它角色绑定'));
+    expect(fieldValue('用户名')).toBe('');
+    expect(fieldValue('密码')).toBe('');
+    type('用户名', 'admin');
+    fireEvent.press(screen.getByText('住户绑定'));
+    expect(fieldValue('姓名')).toBe('');
+    expect(fieldValue('电话')).toBe('');
+    expect(buildingRow().getByText(building)).toBeTruthy();
+  });
+
+  it('hands the picker "一号小区" until a building is chosen, then the chosen one', async () => {
+    renderBind();
+    expect(picker().items).toHaveLength(36);
+    expect(picker().items[35]).toBe(`${COMPOUND_NAME}36幢`);
+    expect(buildingRow().getByText('请选择')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('小区信息'));
+    expect(picker()).toMatchObject({ visible: true, selectedValue: '一号小区' });
+    fireEvent.press(screen.getByText('取消'));
+    await sheetGone();
+    expect(picker().visible).toBe(false);
+    expect(buildingRow().getByText('请选择')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('小区信息'));
+    act(() => picker().onConfirm(`${COMPOUND_NAME}7幢`, 6));
+    await sheetGone();
+    expect(buildingRow().getByText(`${COMPOUND_NAME}7幢`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('building-row'));
+    expect(picker()).toMatchObject({ visible: true, selectedValue: `${COMPOUND_NAME}7幢` });
+  });
+
+  it('keeps the typed inputs and the screen when the server refuses the login', async () => {
+    fetchMock.mockResolvedValueOnce(refusedReply('密码错误'));
+    const { stack, store } = renderBind();
+    fireEvent.press(screen.getByText('其它角色绑定'));
+    type('用户名', 'admin');
+    type('密码', 'wrong');
+    pressBind();
+    expect(screen.getByLabelText('加载中...')).toBeTruthy();
+
+    await waitFor(() => expect(toastTexts()).toEqual(['密码错误']));
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect(fieldValue('用户名')).toBe('admin');
+    expect(fieldValue('密码')).toBe('wrong');
+    expect(stack.replaceRoute).not.toHaveBeenCalled();
+    expect(store.getState().login).toEqual({ role: 0, loginStatus: false });
+  });
+
+  it('stores the login, sets the store, registers push and opens personal info', async () => {
+    await SecureStore.setItemAsync('Token', 'token-old');
+    const registerTags = jest.fn();
+    const registerAlias = jest.fn();
+    NativeModules.JPushModule = { registerTags, registerAlias };
+    fetchMock.mockResolvedValueOnce(loginReply(2));
+    const { stack, store } = renderBind();
+    fireEvent.press(screen.getByText('其它角色绑定'));
+    type('用户名', 'wangwu');
+    type('密码', 'pw');
+    pressBind();
+
+    await waitFor(() => expect(stack.replaceRoute).toHaveBeenCalledTimes(1));
+    expect(routeOf(stack.replaceRoute)).toEqual({
+      component: PersonalInfoScreen,
+      name: 'PersonalInfo',
+    });
+    const request = sentRequest();
+    expect(request.url).toMatch(/\/Api\/Phone\/Login$/);
+    expect(request.method).toBe('POST');
+    expect(request.headers.has('Authorization')).toBe(false);
+    expect(request.headers.get('Content-Type')).toBe('application/json');
+    expect(request.body).toEqual({ Username: 'wangwu', Password: 'pw' });
+
+    expect(await SecureStore.getItemAsync('Token')).toBe('token-new');
+    expect(await AsyncStorage.getItem('Role')).toBe('2');
+    expect(await AsyncStorage.getItem('Username')).toBe('王五');
+    expect(store.getState().login).toEqual({ role: 2, loginStatus: true });
+    expect(registerTags).toHaveBeenCalledWith('Role_2');
+    expect(registerAlias).toHaveBeenCalledWith('42');
+    expect(toastTexts()).toEqual([]);
+    delete NativeModules.JPushModule;
+  });
+
+  it('changes nothing and stays when the token cannot be stored', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+    fetchMock.mockResolvedValueOnce(loginReply(1));
+    const { stack, store } = renderBind();
+    type('姓名', '张三');
+    type('电话', '13812345678');
+    pressBind();
+
+    await waitFor(() => expect(toastTexts()).toEqual(['本地存储出错：keychain locked']));
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect(stack.replaceRoute).not.toHaveBeenCalled();
+    expect(store.getState().login).toEqual({ role: 0, loginStatus: false });
+    expect(fieldValue('姓名')).toBe('张三');
+    expect(fieldValue('电话')).toBe('13812345678');
+  });
+
+  it.each([
+    ['no token', { Role: 1, Id: 1, Username: 'a' }],
+    ['an empty token', { Authorization: '', Role: 1, Id: 1, Username: 'a' }],
+    ['a role that is not a number', { Authorization: 't', Role: '1', Id: 1, Username: 'a' }],
+    ['no id', { Authorization: 't', Role: 1, Username: 'a' }],
+  ])('refuses a login reply with %s', async (_, result) => {
+    fetchMock.mockResolvedValueOnce(successReply(result));
+    const { stack } = renderBind();
+    type('姓名', '张三');
+    type('电话', '13812345678');
+    pressBind();
+    await waitFor(() => expect(toastTexts()).toEqual(['服务器返回的数据有误']));
+    expect(stack.replaceRoute).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('Role')).toBeNull();
+  });
+});
+
+describe('BindUserScreen on the stack', () => {
+  let pressBack: () => boolean;
+
+  beforeEach(async () => {
+    await resetFakes();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      pressBack = () => Boolean(handler());
+      return { remove: () => undefined };
+    });
+  });
+
+  function Opener({ stack }: ScreenProps) {
+    return (
+      <Pressable onPress={() => stack.pushRoute(screenRoute(BindUserScreen, 'BindUser'))}>
+        <Text>打开绑定</Text>
+      </Pressable>
+    );
+  }
+
+  it('puts personal info in its place: one hardware back returns to the opener', async () => {
+    fetchMock
+      .mockResolvedValueOnce(loginReply(1))
+      .mockResolvedValueOnce(successReply({ Username: '王五', Sex: 1, RoleType: 1 }));
+    renderWithStore(<ScreenStackHost firstRoute={screenRoute(Opener, 'Opener')} />);
+    fireEvent.press(screen.getByText('打开绑定'));
+    type('姓名', '王五');
+    type('电话', '13812345678');
+    pressBind();
+
+    expect(await screen.findByText('个人信息')).toBeTruthy();
+    await screen.findByText('男');
+    // The detail request already carries the token stored a moment before.
+    expect(sentRequest(1).headers.get('Authorization')).toBe('token-new');
+
+    act(() => void pressBack());
+    expect(screen.queryByText('个人信息')).toBeNull();
+    expect(screen.queryByText('请绑定用户信息')).toBeNull();
+    expect(screen.getByText('打开绑定')).toBeTruthy();
+  });
+});
