@@ -73,7 +73,7 @@ export function WheelPickerSheet({
       transparent
       statusBarTranslucent
       animationType="none"
-      visible={mounted}
+      visible={mounted || visible}
       onRequestClose={onCancel}
     >
       {/* While sliding out the sheet takes no taps, so one opening gives one answer. */}
