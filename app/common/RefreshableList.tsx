@@ -55,13 +55,22 @@ export function RefreshableList<T>({
 
   useEffect(() => pull.follow(setPullDistance, onRefresh), [pull, onRefresh]);
 
+  const showIndicator = IS_WEB && (refreshing || pullDistance > 0);
   const list = (
     <FlatList
       {...listProps}
       ListHeaderComponent={
-        IS_WEB && (refreshing || pullDistance > 0) ? (
+        // The caller's header keeps its place whether the indicator shows or not: moving it in
+        // and out of a wrapper would rebuild it, and lose its state, at every pull.
+        IS_WEB && (showIndicator || ListHeaderComponent) ? (
           <>
-            <WebRefreshIndicator title={refreshTitle} pulling={!refreshing} height={pullDistance} />
+            {showIndicator ? (
+              <WebRefreshIndicator
+                title={refreshTitle}
+                pulling={!refreshing}
+                height={pullDistance}
+              />
+            ) : null}
             {ListHeaderComponent as React.ReactElement}
           </>
         ) : (
