@@ -38,8 +38,11 @@ describe('HomeScreen', () => {
   it('on a phone never bound: alerts, turns the indicator off and shows the full score', async () => {
     const { stack, store } = await renderHome();
     expect(refreshControl()).toMatchObject({ refreshing: true, title: '正在加载中……' });
+    const tick = screen.getByTestId('tick-5');
 
     await indicatorOff();
+    // The home screen's own redraws leave the dial alone.
+    expect(screen.getByTestId('tick-5')).toBe(tick);
     expect(alertShow).toHaveBeenCalledWith(...unboundAlert);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(store.getState().login).toEqual({ role: 0, loginStatus: false });
