@@ -16,7 +16,7 @@ import { BindUserScreen } from '../personal/BindUserScreen';
 import { PersonalInfoScreen } from '../personal/PersonalInfoScreen';
 import { ComplaintListScreen } from '../problem/ComplaintListScreen';
 import { RepairListScreen } from '../problem/RepairListScreen';
-import { type ScreenStack, screenRoute } from '../stackModel';
+import { type Route, type ScreenStack, screenRoute } from '../stackModel';
 import { useAppSelector } from '../store/hooks';
 import { gaugeMeasures, TICK_COUNT, tickStyle } from './gaugeGeometry';
 import {
@@ -61,7 +61,7 @@ function startFades(values: readonly Animated.Value[], lit: number) {
   }
 }
 
-const linkRoutes: Record<StatusLink['kind'], () => ReturnType<typeof screenRoute>> = {
+const linkRoutes: Record<StatusLink['kind'], () => Route> = {
   repair: () => screenRoute(RepairListScreen, 'CommunityInfo', { readOnly: true, type: 3 }),
   complaint: () => screenRoute(ComplaintListScreen, 'RealEstateInfo', { readOnly: true, type: 3 }),
 };
