@@ -1,7 +1,6 @@
 // Starts what one journey needs: a freshly seeded demo server on the port the web build was
 // made for, the web build on a free port, and Debian's Chromium through playwright-core.
-import { spawn } from 'node:child_process';
-import { execSync } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
