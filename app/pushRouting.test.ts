@@ -13,7 +13,7 @@ describe('pushRouteFor', () => {
       {
         component: WebPageScreen,
         name: 'JUSHComGovNotice',
-        params: { url: PAGE, title: '政府公告' },
+        params: { id: 5, url: PAGE, title: '政府公告' },
       },
     ],
     [
@@ -21,27 +21,39 @@ describe('pushRouteFor', () => {
       {
         component: WebPageScreen,
         name: 'JUSHComComActive',
-        params: { url: 'https://news.example/a.html', title: '社区活动' },
+        params: { id: '6', url: 'https://news.example/a.html', title: '社区活动' },
       },
     ],
     [
       { type: 'ComNotice', id: 42 },
-      { component: NotificationDetailScreen, name: 'JUSHComComNotice', params: { id: '42' } },
+      {
+        component: NotificationDetailScreen,
+        name: 'JUSHComComNotice',
+        params: { id: '42', url: undefined, title: undefined },
+      },
     ],
     [
       { type: 'ComNotice', id: '0042', Url: PAGE },
-      { component: NotificationDetailScreen, name: 'JUSHComComNotice', params: { id: '0042' } },
+      {
+        component: NotificationDetailScreen,
+        name: 'JUSHComComNotice',
+        params: { id: '0042', url: PAGE, title: undefined },
+      },
     ],
     [
       { type: 'Repair', id: 3 },
-      { component: RepairListScreen, name: 'JUSHComRepair', params: { type: 1, readOnly: false } },
+      {
+        component: RepairListScreen,
+        name: 'JUSHComRepair',
+        params: { id: 3, url: undefined, title: undefined, type: 1, readOnly: false },
+      },
     ],
     [
       { type: 'Complaint' },
       {
         component: ComplaintListScreen,
         name: 'JUSHComComplaint',
-        params: { type: 3, readOnly: true },
+        params: { id: undefined, url: undefined, title: undefined, type: 3, readOnly: true },
       },
     ],
   ])('opens %j for a property manager', (message, route) => {
@@ -77,8 +89,8 @@ describe('pushRouteFor', () => {
     [4, { type: 1, readOnly: true }, { type: 1, readOnly: true }],
     [7, { type: 3, readOnly: true }, { type: 3, readOnly: true }],
   ])('gives role %i the report lists it may work', (role, repair, complaint) => {
-    expect(pushRouteFor({ type: 'Repair' }, role)?.params).toEqual(repair);
-    expect(pushRouteFor({ type: 'Complaint' }, role)?.params).toEqual(complaint);
+    expect(pushRouteFor({ type: 'Repair' }, role)?.params).toMatchObject(repair);
+    expect(pushRouteFor({ type: 'Complaint' }, role)?.params).toMatchObject(complaint);
   });
 });
 

@@ -4,7 +4,7 @@ import { asText, isRecord } from './net/shape';
 import { NotificationDetailScreen } from './notice/NotificationDetailScreen';
 import { ComplaintListScreen } from './problem/ComplaintListScreen';
 import { RepairListScreen } from './problem/RepairListScreen';
-import { type Route, screenRoute } from './stackModel';
+import type { Route } from './stackModel';
 
 export const PUSH_TYPES = ['GovNotice', 'ComNotice', 'ComActive', 'Repair', 'Complaint'] as const;
 export type PushType = (typeof PUSH_TYPES)[number];
@@ -39,13 +39,27 @@ export function reportListInputs(list: 'Repair' | 'Complaint', role: number): Re
   return { type: 3, readOnly: true };
 }
 
+/**
+ * Every pushed route carries the message's `id` and `Url` and the chosen `title`, as the opener
+ * of a notification; a screen reads those it needs.
+ */
+function pushedRoute(
+  type: PushType,
+  component: Route['component'],
+  { id, Url }: PushMessage,
+  title?: string,
+  inputs?: ReportListInputs,
+): Route {
+  return { component, name: routeName(type), params: { id, url: Url, title, ...inputs } };
+}
+
 const webPage =
   (type: PushType, title: string) =>
-  ({ Url }: PushMessage): Route | undefined => {
-    const url = asText(Url);
+  (message: PushMessage): Route | undefined => {
     // Only web addresses; the web page screen then decides whether it loads in the app.
+    const url = asText(message.Url);
     return url !== undefined && isWebAddress(url)
-      ? screenRoute(WebPageScreen, routeName(type), { url, title })
+      ? pushedRoute(type, WebPageScreen, { ...message, Url: url }, title)
       : undefined;
   };
 
@@ -54,17 +68,23 @@ const chooseRoute: Readonly<
 > = {
   GovNotice: webPage('GovNotice', '政府公告'),
   ComActive: webPage('ComActive', '社区活动'),
-  ComNotice: ({ id }) => {
+  ComNotice: (message) => {
     // The id goes into a request path: digits only.
-    const text = asText(id);
-    return text !== undefined && /^\d+$/.test(text)
-      ? screenRoute(NotificationDetailScreen, routeName('ComNotice'), { id: text })
+    const id = asText(message.id);
+    return id !== undefined && /^\d+$/.test(id)
+      ? pushedRoute('ComNotice', NotificationDetailScreen, { ...message, id })
       : undefined;
   },
-  Repair: (_, role) =>
-    screenRoute(RepairListScreen, routeName('Repair'), reportListInputs('Repair', role)),
-  Complaint: (_, role) =>
-    screenRoute(ComplaintListScreen, routeName('Complaint'), reportListInputs('Complaint', role)),
+  Repair: (message, role) =>
+    pushedRoute('Repair', RepairListScreen, message, undefined, reportListInputs('Repair', role)),
+  Complaint: (message, role) =>
+    pushedRoute(
+      'Complaint',
+      ComplaintListScreen,
+      message,
+      undefined,
+      reportListInputs('Complaint', role),
+    ),
 };
 
 const isPushType = (value: unknown): value is PushType => PUSH_TYPES.some((type) => type === value);

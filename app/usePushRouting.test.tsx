@@ -123,8 +123,8 @@ describe('push routing on Android', () => {
     deliver('new', delivery({ PUSH_ONCLICK: true }, repair));
 
     expect(jest.mocked(stack.pushRoute).mock.calls.map(([route]) => route.params)).toEqual([
-      { type: 3, readOnly: true },
-      { type: 1, readOnly: false },
+      { id: 3, url: undefined, title: undefined, type: 3, readOnly: true },
+      { id: 3, url: undefined, title: undefined, type: 1, readOnly: false },
     ]);
   });
 
