@@ -1,38 +1,32 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { WebPageScreen } from '../common/WebPageScreen';
 import { TRAFFIC_QUERY_HOST } from '../net/settings';
 import { ComplaintListScreen } from '../problem/ComplaintListScreen';
 import { RepairListScreen } from '../problem/RepairListScreen';
-import { fakeStack } from '../problem/testServer';
 import { changeLogin, createAppStore } from '../store/store';
+import { fakeStack } from '../testing/fakeStack';
+import { toastShow } from '../testing/messages';
+import { renderWithStore } from '../testing/renderWithStore';
 import { FindMoreScreen } from './FindMoreScreen';
 import { PaymentScreen } from './PaymentScreen';
 import { ResidentQueryScreen } from './ResidentQueryScreen';
 import { UrgentNoticeScreen } from './UrgentNoticeScreen';
 
-const toast = jest.spyOn(Toast, 'show');
-
 function renderMenu(role: number) {
   const store = createAppStore();
   store.dispatch(changeLogin(role, role !== 0));
   const stack = fakeStack();
-  render(
-    <Provider store={store}>
-      <FindMoreScreen stack={stack} />
-    </Provider>,
-  );
+  renderWithStore(<FindMoreScreen stack={stack} />, store);
   return { store, stack };
 }
 
 const groupTitles = () =>
   ['社区服务', '智能社区管理', '政府服务'].filter((title) => screen.queryByText(title));
 
-beforeEach(() => toast.mockClear());
+beforeEach(() => toastShow.mockClear());
 
 describe('FindMoreScreen', () => {
   it('has a plain header titled "发现更多" and quarter-width cells', () => {
@@ -79,7 +73,7 @@ describe('FindMoreScreen', () => {
       fireEvent.press(screen.getByText(text));
       expect(stack.pushRoute).toHaveBeenCalledTimes(1);
       expect(stack.pushRoute).toHaveBeenCalledWith({ component, name, params });
-      expect(toast).not.toHaveBeenCalled();
+      expect(toastShow).not.toHaveBeenCalled();
     },
   );
 
@@ -100,7 +94,7 @@ describe('FindMoreScreen', () => {
   ])('role %i taps "%s": "敬请期待" and nothing opens', (role, text) => {
     const { stack } = renderMenu(role);
     fireEvent.press(screen.getByText(text));
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: '敬请期待' }));
+    expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ text1: '敬请期待' }));
     expect(stack.pushRoute).not.toHaveBeenCalled();
   });
 });

@@ -2,15 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { WheelPickerSheet } from '../common/WheelPickerSheet';
-import { pickFromLibrary } from '../problem/pickerMock';
-import {
-  alertShow,
-  fakeStack,
-  type HeldServer,
-  settle,
-  startServer,
-  toastTexts,
-} from '../problem/testServer';
+import { fakeStack } from '../testing/fakeStack';
+import { type HeldServer, startServer } from '../testing/fakeServer';
+import { alertShow, toastTexts } from '../testing/messages';
+import { pickFromLibrary } from '../testing/pickerMock';
+import { settle } from '../testing/timers';
 import { UrgentNoticeScreen } from './UrgentNoticeScreen';
 
 const UPLOAD = '/api/Common/uploadImg';
@@ -18,6 +14,7 @@ const ADD = '/api/Notification/Add';
 
 let server: HeldServer;
 beforeEach(async () => {
+  jest.useFakeTimers();
   server = await startServer();
 });
 

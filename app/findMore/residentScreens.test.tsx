@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { fakeStack } from '../problem/testServer';
+import { fakeStack } from '../testing/fakeStack';
 import { ResidentDetailScreen } from './ResidentDetailScreen';
 import { ResidentQueryScreen } from './ResidentQueryScreen';
 

@@ -1,10 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createAppStore } from '../store/store';
+import { fakeStack } from '../testing/fakeStack';
+import { type HeldServer, startServer } from '../testing/fakeServer';
+import { toastTexts } from '../testing/messages';
+import { pickFromLibrary } from '../testing/pickerMock';
+import { renderWithStore } from '../testing/renderWithStore';
+import { settle } from '../testing/timers';
 import { FeedbackScreen } from './FeedbackScreen';
-import { pickFromLibrary } from './pickerMock';
-import { fakeStack, type HeldServer, settle, startServer, toastTexts } from './testServer';
 
 const SCORE = '/Api/Score/Get';
 
@@ -21,10 +24,9 @@ function renderScreen(isRepair = true) {
   const refresh = jest.fn(() => steps.push('refresh'));
   const store = createAppStore();
   store.subscribe(() => steps.push('dispatch'));
-  render(
-    <Provider store={store}>
-      <FeedbackScreen stack={stack} id={7} refresh={refresh} isRepair={isRepair} />
-    </Provider>,
+  renderWithStore(
+    <FeedbackScreen stack={stack} id={7} refresh={refresh} isRepair={isRepair} />,
+    store,
   );
   return { steps, stack, refresh, store };
 }

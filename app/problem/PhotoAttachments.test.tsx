@@ -3,9 +3,10 @@ import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { BusyOverlay } from '../common/BusyOverlay';
 import { success } from '../net/result';
+import { startServer } from '../testing/fakeServer';
+import { pickFromLibrary } from '../testing/pickerMock';
+import { settle } from '../testing/timers';
 import { PhotoAttachments, TILE_HEIGHT } from './PhotoAttachments';
-import { pickFromLibrary } from './pickerMock';
-import { settle, startServer } from './testServer';
 import { usePhotoSubmit } from './usePhotoSubmit';
 
 const submit = jest.fn(async () => success('ok'));

@@ -3,8 +3,11 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { BusyOverlay } from '../common/BusyOverlay';
 import { CImg } from '../net/images';
+import { fakeStack } from '../testing/fakeStack';
+import { type HeldServer, startServer } from '../testing/fakeServer';
+import { toastTexts } from '../testing/messages';
+import { settle } from '../testing/timers';
 import { ProblemDetailScreen } from './ProblemDetailScreen';
-import { fakeStack, type HeldServer, settle, startServer, toastTexts } from './testServer';
 
 let server: HeldServer;
 beforeEach(async () => {

@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { BusyOverlay } from '../common/BusyOverlay';
 import { WheelPickerSheet } from '../common/WheelPickerSheet';
-import { createAppStore } from '../store/store';
-import { pickFromLibrary } from './pickerMock';
+import { fakeStack } from '../testing/fakeStack';
+import { type HeldServer, startServer } from '../testing/fakeServer';
+import { toastTexts } from '../testing/messages';
+import { pickFromLibrary } from '../testing/pickerMock';
+import { renderWithStore } from '../testing/renderWithStore';
+import { settle } from '../testing/timers';
 import { PropertyServiceScreen } from './PropertyServiceScreen';
-import { fakeStack, type HeldServer, settle, startServer, toastTexts } from './testServer';
 
 const UPLOAD = '/api/Common/uploadImg';
 const ADD = '/Api/Repair/Add';
@@ -21,12 +23,7 @@ beforeEach(async () => {
 
 function renderScreen() {
   const stack = fakeStack();
-  const store = createAppStore();
-  const view = render(
-    <Provider store={store}>
-      <PropertyServiceScreen stack={stack} />
-    </Provider>,
-  );
+  const { store, ...view } = renderWithStore(<PropertyServiceScreen stack={stack} />);
   return { stack, store, view };
 }
 

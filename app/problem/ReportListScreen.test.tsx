@@ -1,20 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { fakeStack, routeOf } from '../testing/fakeStack';
+import { type HeldServer, startServer } from '../testing/fakeServer';
+import { alertShow, toastTexts } from '../testing/messages';
+import { settle } from '../testing/timers';
 import { ComplaintListScreen } from './ComplaintListScreen';
 import { FeedbackScreen } from './FeedbackScreen';
 import { ProblemDetailScreen } from './ProblemDetailScreen';
 import { RepairListScreen } from './RepairListScreen';
 import { COMPLAINT_LIST, REPAIR_LIST } from './reportList';
-import {
-  alertShow,
-  fakeStack,
-  type HeldServer,
-  routeOf,
-  settle,
-  startServer,
-  toastTexts,
-} from './testServer';
 
 const QUERY = '/api/Repair/Query';
 const pageOf = (page: number, type: number | string = 3, path = QUERY) =>

@@ -1,4 +1,6 @@
 import { BAD_REPLY_TEXT } from '../net/apiRequest';
+import { startServer, TOKEN } from '../testing/fakeServer';
+import { settle } from '../testing/timers';
 import {
   editRepairStatus,
   queryReportDetail,
@@ -6,7 +8,6 @@ import {
   uploadFileName,
   uploadImage,
 } from './problemApi';
-import { settle, startServer, TOKEN } from './testServer';
 
 // Phones send React Native's FormData, whose parts say what goes on the wire.
 type PartsFormData = FormData & { getParts(): unknown[] };
