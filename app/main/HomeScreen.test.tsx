@@ -7,17 +7,11 @@ import { NoticeScreen } from '../notice/NoticeScreen';
 import { BindUserScreen } from '../personal/BindUserScreen';
 import { PoliceScreen } from '../police/PoliceScreen';
 import { PropertyServiceScreen } from '../problem/PropertyServiceScreen';
+import { fakeStack, routeOf } from '../testing/fakeStack';
+import { fetchMock, resetFakes, scoreReply } from '../testing/fakeServer';
+import { alertShow, toastTexts } from '../testing/messages';
+import { renderWithStore } from '../testing/renderWithStore';
 import { HomeScreen } from './HomeScreen';
-import {
-  alertShow,
-  fakeStack,
-  fetchMock,
-  renderWithStore,
-  resetFakes,
-  routeOf,
-  scoreReply,
-  toastTexts,
-} from './testSupport';
 
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props;
 const indicatorOff = () => waitFor(() => expect(refreshControl().refreshing).toBe(false));

@@ -6,8 +6,10 @@ import { PersonalInfoScreen } from '../personal/PersonalInfoScreen';
 import { ComplaintListScreen } from '../problem/ComplaintListScreen';
 import { RepairListScreen } from '../problem/RepairListScreen';
 import { changeCycle, changeLogin, createAppStore } from '../store/store';
+import { fakeStack, routeOf } from '../testing/fakeStack';
+import { renderWithStore } from '../testing/renderWithStore';
+import { fakeTimersKeepingImmediate } from '../testing/timers';
 import { ScoreGauge } from './ScoreGauge';
-import { fakeStack, renderWithStore, routeOf } from './testSupport';
 import { randomTickKey } from './tickKey';
 
 // The native driver never reports its frames to JS in Jest; the JS driver lets the test read
@@ -46,8 +48,7 @@ const background = () => screen.UNSAFE_getAllByType(Image)[0].props.source;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('ScoreGauge', () => {
-  // The header's status bar queues its update with setImmediate; faked, it stalls the cleanup.
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
+  beforeEach(fakeTimersKeepingImmediate);
   afterEach(() => jest.useRealTimers());
 
   it('starts at the store values: 100, the best state and all ticks fading in one by one', () => {

@@ -4,25 +4,18 @@ import * as SecureStore from 'expo-secure-store';
 import { BackHandler, Modal, NativeModules, Pressable, Text } from 'react-native';
 
 import { WheelPickerSheet } from '../common/WheelPickerSheet';
-import {
-  fakeStack,
-  fetchMock,
-  refusedReply,
-  renderWithStore,
-  resetFakes,
-  routeOf,
-  sentRequest,
-  successReply,
-  toastTexts,
-} from '../main/testSupport';
 import { COMPOUND_NAME } from '../net/settings';
 import { ScreenStackHost } from '../ScreenStackHost';
 import { type ScreenProps, screenRoute } from '../stackModel';
+import { fakeStack, routeOf } from '../testing/fakeStack';
+import { fetchMock, refusal, reply, resetFakes, sentRequest } from '../testing/fakeServer';
+import { toastTexts } from '../testing/messages';
+import { renderWithStore } from '../testing/renderWithStore';
 import { BindUserScreen } from './BindUserScreen';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
 
 const loginReply = (Role: number) =>
-  successReply({ Authorization: 'token-new', Role, Id: 42, Username: '王五' });
+  reply({ Authorization: 'token-new', Role, Id: 42, Username: '王五' });
 
 function renderBind() {
   const stack = fakeStack();
@@ -70,7 +63,7 @@ describe('BindUserScreen', () => {
   it.each(['13012345678', '14912345678', '15512345678', '17712345678', '18800000000'])(
     'sends a resident with the valid number %s and no building',
     async (number) => {
-      fetchMock.mockResolvedValueOnce(refusedReply('用户不存在'));
+      fetchMock.mockResolvedValueOnce(refusal('用户不存在'));
       renderBind();
       type('姓名', '张三');
       type('电话', number);
@@ -132,7 +125,7 @@ describe('BindUserScreen', () => {
   });
 
   it('keeps the typed inputs and the screen when the server refuses the login', async () => {
-    fetchMock.mockResolvedValueOnce(refusedReply('密码错误'));
+    fetchMock.mockResolvedValueOnce(refusal('密码错误'));
     const { stack, store } = renderBind();
     fireEvent.press(screen.getByText('其它角色绑定'));
     type('用户名', 'admin');
@@ -204,7 +197,7 @@ describe('BindUserScreen', () => {
     ['a role that is not a number', { Authorization: 't', Role: '1', Id: 1, Username: 'a' }],
     ['no id', { Authorization: 't', Role: 1, Username: 'a' }],
   ])('refuses a login reply with %s', async (_, result) => {
-    fetchMock.mockResolvedValueOnce(successReply(result));
+    fetchMock.mockResolvedValueOnce(reply(result));
     const { stack } = renderBind();
     type('姓名', '张三');
     type('电话', '13812345678');
@@ -237,7 +230,7 @@ describe('BindUserScreen on the stack', () => {
   it('puts personal info in its place: one hardware back returns to the opener', async () => {
     fetchMock
       .mockResolvedValueOnce(loginReply(1))
-      .mockResolvedValueOnce(successReply({ Username: '王五', Sex: 1, RoleType: 1 }));
+      .mockResolvedValueOnce(reply({ Username: '王五', Sex: 1, RoleType: 1 }));
     renderWithStore(<ScreenStackHost firstRoute={screenRoute(Opener, 'Opener')} />);
     fireEvent.press(screen.getByText('打开绑定'));
     type('姓名', '王五');

@@ -2,21 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { BackHandler, Pressable, Text } from 'react-native';
 
-import {
-  fakeStack,
-  fetchMock,
-  renderWithStore,
-  resetFakes,
-  scoreReply,
-  sentRequest,
-  successReply,
-  toastTexts,
-} from '../main/testSupport';
 import { ComplaintListScreen } from '../problem/ComplaintListScreen';
 import { RepairListScreen } from '../problem/RepairListScreen';
 import { ScreenStackHost } from '../ScreenStackHost';
 import { type ScreenProps, screenRoute } from '../stackModel';
 import { changeCycle, changeLogin, createAppStore } from '../store/store';
+import { fakeStack } from '../testing/fakeStack';
+import { fetchMock, reply, resetFakes, scoreReply, sentRequest } from '../testing/fakeServer';
+import { toastTexts } from '../testing/messages';
+import { renderWithStore } from '../testing/renderWithStore';
 import { BindUserScreen } from './BindUserScreen';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
 
@@ -27,8 +21,7 @@ function renderInfo(role = 1, loginStatus = true) {
   return { stack, ...renderWithStore(<PersonalInfoScreen stack={stack} />, store) };
 }
 
-const detailReply = (detail: Record<string, unknown>) =>
-  successReply({ Username: '王五', ...detail });
+const detailReply = (detail: Record<string, unknown>) => reply({ Username: '王五', ...detail });
 const busyShown = () => screen.queryByLabelText('加载中...') !== null;
 const loaded = () => waitFor(() => expect(busyShown()).toBe(false));
 const options = () =>
