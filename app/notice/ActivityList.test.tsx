@@ -1,22 +1,16 @@
 import { screen } from '@testing-library/react-native';
-import { Alert, Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { WebPageScreen } from '../common/WebPageScreen';
 import { HOST } from '../net/settings';
+import { fakeStack } from '../testing/fakeStack';
+import { holdServer, onPage, pagesOf, reply, serve } from '../testing/fakeServer';
+import { alertShow } from '../testing/messages';
+import { settle } from '../testing/timers';
 import { ActivityList } from './ActivityList';
 import type { ActivityRow } from './noticeApi';
 import { activityKind } from './noticeKinds';
-import {
-  fakeStack,
-  holdAnswers,
-  openList,
-  pressCard,
-  pagesOf,
-  refusal,
-  reply,
-  serve,
-  settle,
-} from './noticeTestKit';
+import { openList, pressCard } from './noticeTestKit';
 import { MORE_LABEL, NO_MORE_TEXT } from './PagedCardList';
 
 const activities = (count: number, from = 1) =>
@@ -27,11 +21,9 @@ const activities = (count: number, from = 1) =>
   }));
 const captions = (count: number, from = 1) => activities(count, from).map((row) => row.Title);
 
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-
 beforeEach(() => {
   jest.useFakeTimers();
-  alert.mockClear();
+  alertShow.mockClear();
   activityKind.keptRows = [];
 });
 afterEach(() => jest.useRealTimers());
@@ -87,22 +79,22 @@ describe('ActivityList paging', () => {
 
   it('starts empty whatever an earlier list kept, and reopens on a pull after the end', async () => {
     activityKind.keptRows = [{ id: '1', img: 'a', tit: '上次的活动' }];
-    const server = holdAnswers();
+    const server = holdServer();
     const list = await open();
     expect(list.captions()).toEqual([]);
     expect(list.refreshing()).toBe(true);
     expect(screen.getByLabelText(MORE_LABEL)).toBeTruthy();
-    await server.answer(1, reply(activities(3)));
+    await server.reply(onPage(1), activities(3));
     await settle(500);
-    await server.answer(2, reply([]));
+    await server.reply(onPage(2), []);
     expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
 
     await list.pull();
-    await server.answer(1, reply(activities(3)));
+    await server.reply(onPage(1), activities(3));
     expect(screen.queryByText(NO_MORE_TEXT)).toBeNull();
     expect(list.captions()).toEqual(captions(3));
     await list.reachEnd();
-    await server.answer(2, reply([]));
+    await server.reply(onPage(2), []);
     expect(server.pages()).toEqual([1, 2, 1, 2]);
     expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
   });
@@ -110,72 +102,72 @@ describe('ActivityList paging', () => {
 
 describe('ActivityList overlaps and failures', () => {
   it('waits for page 1 when it is still on its way after 500 ms, then asks page 2 once', async () => {
-    const server = holdAnswers();
+    const server = holdServer();
     const list = await open();
     await settle(500);
     await list.reachEnd();
     expect(server.pages()).toEqual([1]);
 
-    await server.answer(1, reply(activities(10)));
+    await server.reply(onPage(1), activities(10));
     expect(server.pages()).toEqual([1, 2]);
-    await server.answer(2, reply(activities(10, 11)));
+    await server.reply(onPage(2), activities(10, 11));
     expect(list.captions()).toEqual(captions(20));
     expect(screen.queryByLabelText(MORE_LABEL)).toBeNull();
   });
 
   it('lets a pull win over a further page still on its way', async () => {
-    const server = holdAnswers();
+    const server = holdServer();
     const list = await open();
-    await server.answer(1, reply(activities(10)));
+    await server.reply(onPage(1), activities(10));
     await settle(500);
-    await server.answer(2, reply(activities(10, 11)));
+    await server.reply(onPage(2), activities(10, 11));
     await list.reachEnd();
     expect(server.pages()).toEqual([1, 2, 3]);
 
     await list.pull();
-    await server.answer(3, reply(activities(10, 21)));
-    await server.answer(1, reply(activities(10, 101)));
+    await server.reply(onPage(3), activities(10, 21));
+    await server.reply(onPage(1), activities(10, 101));
     expect(list.captions()).toEqual(captions(10, 101));
     expect(screen.queryByLabelText(MORE_LABEL)).toBeNull();
     expect(screen.queryByText(NO_MORE_TEXT)).toBeNull();
 
     await list.reachEnd();
-    await server.answer(2, reply(activities(3, 111)));
+    await server.reply(onPage(2), activities(3, 111));
     expect(list.captions()).toEqual([...captions(10, 101), ...captions(3, 111)]);
   });
 
   it('fails silently, stops its spinners and asks the same page again', async () => {
-    const server = holdAnswers();
+    const server = holdServer();
     const list = await open();
-    await server.answer(1, new Response('', { status: 500 }));
+    await server.answer(onPage(1), new Response('', { status: 500 }));
     expect(list.refreshing()).toBe(false);
     expect(screen.queryByLabelText(MORE_LABEL)).toBeNull();
 
     await list.pull();
-    await server.answer(1, reply(activities(10)));
+    await server.reply(onPage(1), activities(10));
     await list.reachEnd();
-    await server.answer(2, refusal('服务器忙'));
+    await server.refuse(onPage(2), '服务器忙');
     expect(screen.queryByLabelText(MORE_LABEL)).toBeNull();
     expect(list.captions()).toEqual(captions(10));
 
     await list.reachEnd();
-    await server.answer(2, reply(activities(2, 11)));
+    await server.reply(onPage(2), activities(2, 11));
     expect(server.pages()).toEqual([1, 1, 2, 2]);
     expect(list.captions()).toEqual(captions(12));
-    expect(alert).not.toHaveBeenCalled();
+    expect(alertShow).not.toHaveBeenCalled();
   });
 
   it.each([
     ['still on its way', false],
     ['already in', true],
   ])('asks and adds nothing after teardown in the wait, page 1 %s', async (_, page1In) => {
-    const server = holdAnswers();
+    const server = holdServer();
     const list = await open();
-    if (page1In) await server.answer(1, reply(activities(10)));
+    if (page1In) await server.reply(onPage(1), activities(10));
     const kept = activityKind.keptRows;
     list.view.unmount();
     await settle(1000);
-    if (!page1In) await server.answer(1, reply(activities(10)));
+    if (!page1In) await server.reply(onPage(1), activities(10));
     await settle(1000);
     expect(server.pages()).toEqual([1]);
     expect(activityKind.keptRows).toBe(kept);

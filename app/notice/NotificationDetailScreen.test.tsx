@@ -1,12 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { HOST } from '../net/settings';
+import { fakeStack } from '../testing/fakeStack';
+import { holdServer } from '../testing/fakeServer';
+import { toastShow } from '../testing/messages';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
-import { fakeStack, holdAnswers, refusal, reply } from './noticeTestKit';
 
-const toastShow = jest.spyOn(Toast, 'show');
+const DETAIL = '/Api/Notification/Detial/';
 const picture = (id: string) => `${HOST}/api/Common/GetImage/Compress/${id}`;
 const fiveLines = '第一行\n第二行\n第三行\n第四行\n第五行';
 
@@ -17,7 +18,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function open(id: string | number = 5) {
-  const server = holdAnswers();
+  const server = holdServer();
   const stack = fakeStack();
   const view = render(<NotificationDetailScreen stack={stack} id={id} />);
   // The token is read before the request goes out.
@@ -42,7 +43,7 @@ describe('NotificationDetailScreen', () => {
     expect(screen.getByText('社区通知')).toBeTruthy();
     expect(screen.getByText('加载中...')).toBeTruthy();
 
-    await server.answerOldest(reply({ Title: '标题', Content: fiveLines, Imgs: [] }));
+    await server.reply(DETAIL, { Title: '标题', Content: fiveLines, Imgs: [] });
     expect(screen.queryByText('加载中...')).toBeNull();
     expect(screen.getByText(fiveLines).props.numberOfLines).toBeUndefined();
     fireEvent.press(screen.getByText('返回'));
@@ -58,9 +59,7 @@ describe('NotificationDetailScreen', () => {
     [0, 'below', below],
   ])('with IsTop %j shows the pictures %s the text', async (IsTop, _, order) => {
     const { server } = await open();
-    await server.answerOldest(
-      reply({ Title: '标题', Content: fiveLines, Imgs: ['a', 'b', 'c'], IsTop }),
-    );
+    await server.reply(DETAIL, { Title: '标题', Content: fiveLines, Imgs: ['a', 'b', 'c'], IsTop });
     expect(cardOrder()).toEqual(order);
     const pictures = shownImages().filter(({ props }) => props.source.uri);
     expect(pictures).toHaveLength(3);
@@ -75,7 +74,7 @@ describe('NotificationDetailScreen', () => {
 
   it('toasts a failure and stays with the red light alone', async () => {
     const { server } = await open();
-    await server.answerOldest(refusal('通知不存在'));
+    await server.refuse(DETAIL, '通知不存在');
     expect(screen.queryByText('加载中...')).toBeNull();
     expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ text1: '通知不存在' }));
     expect(shownImages().map((image) => image.props.source)).toEqual([
@@ -86,7 +85,7 @@ describe('NotificationDetailScreen', () => {
   it('does nothing with an answer that comes after it has gone', async () => {
     const { server, view } = await open();
     view.unmount();
-    await server.answerOldest(refusal('通知不存在'));
+    await server.refuse(DETAIL, '通知不存在');
     expect(toastShow).not.toHaveBeenCalled();
   });
 });

@@ -1,26 +1,20 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Alert, Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { WebPageScreen } from '../common/WebPageScreen';
 import type { ListKind } from '../common/pagedList';
 import { HOST } from '../net/settings';
 import type { ScreenProps } from '../stackModel';
+import { fakeStack } from '../testing/fakeStack';
+import { holdServer, onPage, pagesOf, reply, serve } from '../testing/fakeServer';
+import { alertShow } from '../testing/messages';
 import { GovernmentNoticeList } from './GovernmentNoticeList';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
 import { NotificationList } from './NotificationList';
 import { MORE_LABEL, NO_MORE_TEXT } from './PagedCardList';
 import { governmentNoticeKind, notificationKind } from './noticeKinds';
-import {
-  fakeStack,
-  holdAnswers,
-  openList,
-  pressCard,
-  pagesOf,
-  refusal,
-  reply,
-  serve,
-} from './noticeTestKit';
+import { openList, pressCard } from './noticeTestKit';
 
 const notices = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({
@@ -37,11 +31,9 @@ const lists: [string, ComponentType<ScreenProps>, ListKind<{ Title: string }>, s
   ['community notifications', NotificationList, notificationKind, '/api/Notification/Get'],
 ];
 
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-
 beforeEach(() => {
   jest.useFakeTimers();
-  alert.mockClear();
+  alertShow.mockClear();
   governmentNoticeKind.keptRows = [];
   notificationKind.keptRows = [];
 });
@@ -86,13 +78,13 @@ describe.each(lists)('%s', (_, Page, kind, path) => {
     expect(first.titles()).toEqual(titles(20));
     first.view.unmount();
 
-    const server = holdAnswers();
+    const server = holdServer();
     const second = await open(Page);
     expect(second.titles()).toEqual(titles(20));
     expect(second.refreshing()).toBe(true);
     expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
 
-    await server.answer(1, reply(notices(10, 101)));
+    await server.reply(onPage(1), notices(10, 101));
     expect(second.titles()).toEqual(titles(10, 101));
     expect(second.refreshing()).toBe(false);
     expect(screen.queryByText(NO_MORE_TEXT)).toBeNull();
@@ -100,33 +92,33 @@ describe.each(lists)('%s', (_, Page, kind, path) => {
   });
 
   it('alerts a failed page, keeps everything and asks the same page next time', async () => {
-    const server = holdAnswers();
+    const server = holdServer();
     const list = await open(Page);
-    await server.answer(1, new Response('', { status: 404, statusText: 'Not Found' }));
-    expect(alert).toHaveBeenLastCalledWith('提示', '失败：404 Not Found', expect.anything());
+    await server.answer(onPage(1), new Response('', { status: 404, statusText: 'Not Found' }));
+    expect(alertShow).toHaveBeenLastCalledWith('提示', '失败：404 Not Found', expect.anything());
     expect(list.refreshing()).toBe(false);
     expect(list.titles()).toEqual([]);
 
     await list.pull();
-    await server.answer(1, reply(notices(10)));
+    await server.reply(onPage(1), notices(10));
     await list.reachEnd();
     expect(screen.getByLabelText(MORE_LABEL)).toBeTruthy();
-    await server.answer(2, refusal('服务器忙'));
-    expect(alert).toHaveBeenLastCalledWith('提示', '失败：服务器忙', expect.anything());
+    await server.refuse(onPage(2), '服务器忙');
+    expect(alertShow).toHaveBeenLastCalledWith('提示', '失败：服务器忙', expect.anything());
     expect(screen.queryByLabelText(MORE_LABEL)).toBeNull();
     expect(list.titles()).toEqual(titles(10));
 
     await list.reachEnd();
-    await server.answer(2, reply(notices(3, 11)));
+    await server.reply(onPage(2), notices(3, 11));
     expect(server.pages()).toEqual([1, 1, 2, 2]);
     expect(list.titles()).toEqual(titles(13));
-    expect(alert).toHaveBeenCalledTimes(2);
+    expect(alertShow).toHaveBeenCalledTimes(2);
   });
 
   it('shows each page once and in order when requests overlap', async () => {
-    const server = holdAnswers();
+    const server = holdServer();
     const list = await open(Page);
-    await server.answer(1, reply(notices(10)));
+    await server.reply(onPage(1), notices(10));
 
     // The end is reported again while page 2 is on its way: no second request.
     await list.reachEnd();
@@ -135,18 +127,18 @@ describe.each(lists)('%s', (_, Page, kind, path) => {
 
     // A pull while page 2 is on its way: page 1 wins, the late page 2 is dropped.
     await list.pull();
-    await server.answer(2, reply(notices(10, 11)));
-    await server.answer(1, reply(notices(10, 201)));
+    await server.reply(onPage(2), notices(10, 11));
+    await server.reply(onPage(1), notices(10, 201));
     expect(list.titles()).toEqual(titles(10, 201));
 
     // The end is reached while a pulled page 1 is on its way: nothing more is asked meanwhile.
     await list.pull();
     await list.reachEnd();
     expect(server.pages()).toEqual([1, 2, 1, 1]);
-    await server.answer(1, reply(notices(10, 301)));
+    await server.reply(onPage(1), notices(10, 301));
 
     await list.reachEnd();
-    await server.answer(2, reply(notices(4, 311)));
+    await server.reply(onPage(2), notices(4, 311));
     expect(server.pages()).toEqual([1, 2, 1, 1, 2]);
     expect(list.titles()).toEqual([...titles(10, 301), ...titles(4, 311)]);
   });
@@ -154,17 +146,17 @@ describe.each(lists)('%s', (_, Page, kind, path) => {
 
 describe('the footer', () => {
   it('keeps its height with the spinner, the end text and nothing, so a failure is not retried at once', async () => {
-    const server = holdAnswers();
+    const server = holdServer();
     const list = await open(GovernmentNoticeList);
     const footerHeight = () =>
       StyleSheet.flatten(screen.getByTestId('list-footer').props.style).height;
     const heights = [footerHeight()];
-    await server.answer(1, reply(notices(10)));
+    await server.reply(onPage(1), notices(10));
     heights.push(footerHeight());
     await list.reachEnd();
     expect(screen.getByLabelText(MORE_LABEL)).toBeTruthy();
     heights.push(footerHeight());
-    await server.answer(2, refusal('服务器忙'));
+    await server.refuse(onPage(2), '服务器忙');
     heights.push(footerHeight());
     expect(heights).toEqual([44, 44, 44, 44]);
   });

@@ -1,0 +1,30 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { settle } from './timers';
+
+/**
+ * Drives a list (by default the only FlatList on screen) as a phone shows it. Jest lays nothing
+ * out, so the view is given a tall height, and each `reachEnd` gives the content a new height
+ * below it: a short content that has just changed size reports its end again.
+ */
+export function driveList<Row>(
+  find: () => ReactTestInstance = () => screen.UNSAFE_getByType(FlatList),
+) {
+  let contentHeight = 0;
+  return {
+    reachEnd: async () => {
+      contentHeight += 100;
+      fireEvent(find(), 'layout', { nativeEvent: { layout: { height: 10_000 } } });
+      fireEvent(find(), 'contentSizeChange', 360, contentHeight);
+      await settle();
+    },
+    pull: async () => {
+      act(() => find().props.refreshControl.props.onRefresh());
+      await settle();
+    },
+    rows: () => find().props.data as Row[],
+    refreshing: () => find().props.refreshControl.props.refreshing as boolean,
+  };
+}
