@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { fakeStack, routeOf } from '../testing/fakeStack';
 import { type HeldServer, startServer } from '../testing/fakeServer';
+import { driveList } from '../testing/listDriver';
 import { alertShow, toastTexts } from '../testing/messages';
 import { settle } from '../testing/timers';
 import { ComplaintListScreen } from './ComplaintListScreen';
@@ -44,25 +45,12 @@ function openList(props: ListProps = { type: 3, readOnly: false }, Screen = Repa
 
 /** The list of the screen rendered last (a test may hold two). */
 const list = (at = -1) => screen.UNSAFE_getAllByType(FlatList).at(at)!;
-const refreshing = (at = -1) => list(at).props.refreshControl.props.refreshing as boolean;
+const refreshing = (at = -1) => driveList(() => list(at)).refreshing();
 const shownIds = (at = -1) =>
   within(list(at))
     .queryAllByTestId('report-row')
     .map((row) => within(row).getAllByText(/^报修|^投诉/)[0].props.children);
-
-let contentHeight = 300;
-/** The list's end comes into view (its content, shorter than the view, has just changed size). */
-async function reachEnd(at = -1) {
-  contentHeight = contentHeight === 300 ? 301 : 300;
-  fireEvent(list(at), 'layout', { nativeEvent: { layout: { height: 600 } } });
-  fireEvent(list(at), 'contentSizeChange', 360, contentHeight);
-  await settle();
-}
-
-const pull = async (at = -1) => {
-  act(() => list(at).props.refreshControl.props.onRefresh());
-  await settle();
-};
+const { reachEnd, pull } = driveList(() => list());
 
 const footText = () => within(screen.getByTestId('list-foot')).queryByText('没有内容了');
 const spinner = () => screen.queryByLabelText('正在加载更多');
