@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { journey, openMainFrame } from './journey.mjs';
+import { journey } from './journey.mjs';
 import { screenshot } from './stack.mjs';
+import { openUnboundApp } from './steps.mjs';
 
 test(
   'the app boots to the main frame and the tab underline follows the tabs',
   journey('main-frame', async ({ newPhone }) => {
     const page = await newPhone();
-    await openMainFrame(page);
+    await openUnboundApp(page);
     const underline = page.getByTestId('tab-underline');
     await page.getByRole('tab', { name: '发现更多' }).click();
     await page.waitForTimeout(700);
