@@ -26,5 +26,6 @@ export function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // The toast waits below the bottom edge; clipping keeps it from making the page taller.
+  root: { flex: 1, overflow: 'hidden' },
 });

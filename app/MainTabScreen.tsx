@@ -55,7 +55,7 @@ export function MainTabScreen({ stack }: ScreenProps) {
             style={styles.tabButton}
             onPress={() => _onPressTab(tab)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: selectedTab === tab }}
+            aria-selected={selectedTab === tab}
           >
             <Text style={[styles.tabText, selectedTab === tab && styles.tabTextSelected]}>
               {label}

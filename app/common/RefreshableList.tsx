@@ -12,6 +12,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { EndSignal } from './endSignal';
@@ -108,7 +109,7 @@ export function RefreshableList<T>({
 
   if (!IS_WEB) return list;
   return (
-    <View style={styles.fill} {...pull.responder.panHandlers}>
+    <View style={[styles.fill, styles.noSelect]} {...pull.responder.panHandlers}>
       {list}
     </View>
   );
@@ -160,6 +161,8 @@ function WebRefreshIndicator({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A mouse drag would select text, and the browser then takes the gesture from the pull.
+  noSelect: { userSelect: 'none' } as ViewStyle,
   indicator: {
     height: 50,
     flexDirection: 'row',

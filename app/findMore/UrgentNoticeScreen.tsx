@@ -116,7 +116,7 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
                   ]}
                   onPress={() => setIsTop(placement.isTop)}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: isTop === placement.isTop }}
+                  aria-selected={isTop === placement.isTop}
                 >
                   <Image source={placement.icon} />
                   <Text style={styles.placementText}>{placement.text}</Text>

@@ -35,7 +35,7 @@ export function NoticeTabBar({
         style={[styles.tab, current && styles.currentTab]}
         onPress={() => goToPage(index)}
         accessibilityRole="tab"
-        accessibilityState={{ selected: current }}
+        aria-selected={current}
         testID={`notice-tab-${index}`}
       >
         <View style={[styles.circle, current && styles.currentCircle]}>

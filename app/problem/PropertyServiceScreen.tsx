@@ -51,7 +51,7 @@ export function PropertyServiceScreen({ stack }: PropertyServiceScreenProps) {
             style={styles.tab}
             onPress={() => setTab(tab)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === isTab }}
+            aria-selected={tab === isTab}
           >
             <Text style={[styles.tabText, { color: tab === isTab ? THEME_COLOR : '#aaa' }]}>
               {TAB_TITLES[tab]}
