@@ -3,27 +3,19 @@ import { Platform } from 'react-native';
 
 import { MainTabScreen } from './MainTabScreen';
 import { SplashScreen, WELCOME_MS } from './SplashScreen';
-import type { ScreenStack } from './stackModel';
+import { fakeStack } from './testing/fakeStack';
+import { fakeTimersKeepingImmediate } from './testing/timers';
 
 jest.mock('./MainTabScreen', () => ({ MainTabScreen: () => null }));
 
-const fakeStack = (): ScreenStack => ({
-  pushRoute: jest.fn(),
-  popRoute: jest.fn(),
-  replaceRoute: jest.fn(),
-  resetToRoute: jest.fn(),
-  popToFirstRoute: jest.fn(),
-  routeCount: () => 1,
-});
-
 describe('SplashScreen', () => {
   // The quiet-moment wait runs on setImmediate, which the test renderer needs for itself.
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  beforeEach(fakeTimersKeepingImmediate);
   afterEach(() => jest.useRealTimers());
 
   it('shows the welcome picture for a second on Android, then hands over to the main frame', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    const stack = fakeStack();
+    const stack = fakeStack(1);
     render(<SplashScreen stack={stack} />);
     expect(screen.getByLabelText('欢迎')).toBeTruthy();
 
@@ -40,7 +32,7 @@ describe('SplashScreen', () => {
 
   it('hands over at once on iOS, without the picture', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    const stack = fakeStack();
+    const stack = fakeStack(1);
     render(<SplashScreen stack={stack} />);
     expect(screen.queryByLabelText('欢迎')).toBeNull();
     await waitFor(() => expect(stack.resetToRoute).toHaveBeenCalledTimes(1));
@@ -48,7 +40,7 @@ describe('SplashScreen', () => {
 
   it('does not hand over once it has been torn down', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    const stack = fakeStack();
+    const stack = fakeStack(1);
     render(<SplashScreen stack={stack} />).unmount();
     act(() => jest.advanceTimersByTime(WELCOME_MS * 2));
     await new Promise((resolve) => setImmediate(resolve));

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules, Platform, Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { NOTIFICATION_EVENT } from './platform/pushEvents';
 import { RepairListScreen } from './problem/RepairListScreen';
@@ -8,6 +7,9 @@ import { LAUNCH_PAYLOAD_KEY } from './pushRouting';
 import { ScreenStackHost } from './ScreenStackHost';
 import { type ScreenProps, type ScreenStack, screenRoute } from './stackModel';
 import { changeLogin, createAppStore } from './store/store';
+import { fakeStack } from './testing/fakeStack';
+import { reply, serve } from './testing/fakeServer';
+import { renderWithStore } from './testing/renderWithStore';
 import { usePushRouting } from './usePushRouting';
 
 type Callback = (...values: unknown[]) => void;
@@ -17,21 +19,15 @@ function Frame({ stack }: ScreenProps) {
   return null;
 }
 
-const makeStack = (log: string[] = []): ScreenStack => ({
-  pushRoute: jest.fn((route) => log.push(`push ${route.name}`)),
-  popRoute: jest.fn(),
-  replaceRoute: jest.fn(),
-  resetToRoute: jest.fn(),
-  popToFirstRoute: jest.fn(),
-  routeCount: () => 1,
-});
+/** The stack of the main frame alone; each push is noted in `log`. */
+function makeStack(log: string[] = []) {
+  const stack = fakeStack(1);
+  stack.pushRoute.mockImplementation((route) => log.push(`push ${route.name}`));
+  return stack;
+}
 
 const renderFrame = (stack: ScreenStack, store = createAppStore()) =>
-  render(
-    <Provider store={store}>
-      <Frame stack={stack} />
-    </Provider>,
-  );
+  renderWithStore(<Frame stack={stack} />, store);
 
 const delivery = (flags: Record<string, boolean>, news?: unknown) =>
   JSON.stringify({ ...flags, news });
@@ -238,14 +234,8 @@ describe('a push on top of the screen that shows', () => {
 
   it('opens the repair list above it, and back returns to it', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    global.fetch = jest.fn(
-      async () => new Response(JSON.stringify({ success: true, result: [] }), { status: 200 }),
-    );
-    render(
-      <Provider store={createAppStore()}>
-        <ScreenStackHost firstRoute={screenRoute(Home, 'Main_Tab')} />
-      </Provider>,
-    );
+    serve(() => reply([]));
+    renderWithStore(<ScreenStackHost firstRoute={screenRoute(Home, 'Main_Tab')} />);
     fireEvent.press(screen.getByText('首页'));
     slide();
     expect(screen.getByText('社区民警页')).toBeTruthy();

@@ -2,19 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { HOST } from '../net/settings';
-import type { ScreenStack } from '../stackModel';
+import { fakeStack } from '../testing/fakeStack';
 import { BusyOverlay } from './BusyOverlay';
 import { hideBusy } from './busy';
 import { CANNOT_OPEN_TEXT, WebPageScreen } from './WebPageScreen';
 
-const stack: ScreenStack = {
-  pushRoute: jest.fn(),
-  popRoute: jest.fn(),
-  replaceRoute: jest.fn(),
-  resetToRoute: jest.fn(),
-  popToFirstRoute: jest.fn(),
-  routeCount: () => 2,
-};
+const stack = fakeStack();
 const page = `${HOST}/StaticFile/Government/3.html`;
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 

@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, NativeModules, Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import type { ScreenStack } from '../stackModel';
+import { fakeStack } from '../testing/fakeStack';
+import { fetchMock, refusal, reply, resetFakes, serve } from '../testing/fakeServer';
+import { toastShow } from '../testing/messages';
 import { CommunityCameraList, MyCameraList, STATE_TEXT } from './CameraList';
 
-const stack = {} as ScreenStack;
-
-const reply = (result: unknown) =>
-  new Response(JSON.stringify({ success: true, result }), { status: 200 });
-const refusal = () => new Response(JSON.stringify({ success: false, message: '错误' }));
+const stack = fakeStack();
 
 const cameras = [
   { Id: 3, Address: '北门', MonitorAddress: 'rtsp://cam.example/north' },
@@ -21,11 +18,10 @@ const pullDown = () => act(() => refreshControl().onRefresh());
 
 describe('camera lists', () => {
   const Loading = jest.fn();
-  const toastShow = jest.spyOn(Toast, 'show');
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await resetFakes();
     Loading.mockClear();
-    toastShow.mockClear();
     NativeModules.LoadingVideo = { Loading };
     jest.replaceProperty(Platform, 'OS', 'android');
   });
@@ -35,7 +31,7 @@ describe('camera lists', () => {
   });
 
   it('shows a card per camera with the badge, and plays only from the picture', async () => {
-    global.fetch = jest.fn(async () => reply(cameras));
+    serve(() => reply(cameras));
     render(<CommunityCameraList stack={stack} />);
     expect(refreshControl()).toMatchObject({ refreshing: true, title: '正在加载中……' });
 
@@ -52,12 +48,10 @@ describe('camera lists', () => {
   });
 
   it('replaces its rows on a pull and keeps them, silently, when the pull fails', async () => {
-    const fetchMock = jest
-      .fn()
+    fetchMock
       .mockResolvedValueOnce(reply(cameras))
       .mockResolvedValueOnce(reply(cameras.slice(1)))
-      .mockResolvedValueOnce(refusal());
-    global.fetch = fetchMock;
+      .mockResolvedValueOnce(refusal('错误'));
     render(<MyCameraList stack={stack} />);
     await screen.findByText('北门');
 
@@ -81,7 +75,7 @@ describe('camera lists', () => {
   });
 
   it('shows nothing after a failed first load and loads on the next pull', async () => {
-    global.fetch = jest.fn().mockResolvedValueOnce(refusal()).mockResolvedValueOnce(reply(cameras));
+    fetchMock.mockResolvedValueOnce(refusal('错误')).mockResolvedValueOnce(reply(cameras));
     render(<CommunityCameraList stack={stack} />);
     await act(async () => undefined);
     expect(screen.queryByText(STATE_TEXT)).toBeNull();

@@ -1,17 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TabBar } from 'react-native-tab-view';
 
-import type { ScreenStack } from '../stackModel';
+import { fakeStack } from '../testing/fakeStack';
+import { reply, serve } from '../testing/fakeServer';
 import { MonitoringScreen } from './MonitoringScreen';
 
-const stack: ScreenStack = {
-  pushRoute: jest.fn(),
-  popRoute: jest.fn(),
-  replaceRoute: jest.fn(),
-  resetToRoute: jest.fn(),
-  popToFirstRoute: jest.fn(),
-  routeCount: () => 2,
-};
+const stack = fakeStack();
 
 const camerasByPath: Record<string, { Id: number; Address: string; MonitorAddress: string }[]> = {
   '/api/Monitor/Query': [{ Id: 1, Address: '小区大门', MonitorAddress: 'rtsp://cam/1' }],
@@ -23,10 +17,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)
 
 describe('MonitoringScreen', () => {
   beforeEach(() => {
-    global.fetch = jest.fn(async (url: string) => {
-      const result = camerasByPath[new URL(url).pathname];
-      return new Response(JSON.stringify({ success: true, result }), { status: 200 });
-    }) as typeof fetch;
+    serve((request) => reply(camerasByPath[new URL(request.url).pathname]));
   });
 
   it('opens on the compound cameras under a themed tab bar and changes page on a press', async () => {

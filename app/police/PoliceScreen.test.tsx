@@ -1,23 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { listenBusy } from '../common/busy';
 import { WebPageScreen } from '../common/WebPageScreen';
 import { HOST, POLICE_PHONE } from '../net/settings';
-import type { ScreenStack } from '../stackModel';
+import { fakeStack } from '../testing/fakeStack';
+import { envelope, fetchMock, refusal, reply, serve } from '../testing/fakeServer';
+import { toastShow } from '../testing/messages';
 import { PoliceScreen, SERVICES_TITLE } from './PoliceScreen';
-
-const makeStack = (): ScreenStack => ({
-  pushRoute: jest.fn(),
-  popRoute: jest.fn(),
-  replaceRoute: jest.fn(),
-  resetToRoute: jest.fn(),
-  popToFirstRoute: jest.fn(),
-  routeCount: () => 2,
-});
-
-const reply = (envelope: unknown) => new Response(JSON.stringify(envelope), { status: 200 });
 
 const services = [
   { Id: 12, Title: '户籍办理' },
@@ -34,13 +24,11 @@ const pieces = () =>
   ).map((node) => (node.props.testID === 'service-line' ? '—' : node.props.children));
 
 describe('PoliceScreen', () => {
-  const toastShow = jest.spyOn(Toast, 'show');
   beforeEach(() => toastShow.mockClear());
 
   it('asks for the services under the overlay and lists them with lines between', async () => {
-    const fetchMock = jest.fn(async () => reply({ success: true, result: services }));
-    global.fetch = fetchMock;
-    render(<PoliceScreen stack={makeStack()} />);
+    serve(() => reply(services));
+    render(<PoliceScreen stack={fakeStack()} />);
     expect(screen.getByLabelText('加载中...')).toBeTruthy();
 
     expect(await screen.findByText('户籍办理')).toBeTruthy();
@@ -54,8 +42,8 @@ describe('PoliceScreen', () => {
   });
 
   it('opens a service page under "便民服务"', async () => {
-    global.fetch = jest.fn(async () => reply({ success: true, result: services }));
-    const stack = makeStack();
+    serve(() => reply(services));
+    const stack = fakeStack();
     render(<PoliceScreen stack={stack} />);
     fireEvent.press(await screen.findByText('户籍办理'));
     expect(stack.pushRoute).toHaveBeenCalledWith({
@@ -66,9 +54,9 @@ describe('PoliceScreen', () => {
   });
 
   it('dials the police contact from the hotline row', async () => {
-    global.fetch = jest.fn(async () => reply({ success: true, result: [] }));
+    serve(() => reply([]));
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<PoliceScreen stack={makeStack()} />);
+    render(<PoliceScreen stack={fakeStack()} />);
     await act(async () => undefined);
 
     fireEvent.press(screen.getByText(POLICE_PHONE));
@@ -81,9 +69,9 @@ describe('PoliceScreen', () => {
     ['an empty list', { success: true, result: [] }, undefined],
     ['a failure', { success: false, message: '服务暂停' }, '服务暂停'],
     ['a failure without a message', { success: false }, undefined],
-  ])('shows banner, hotline and heading alone for %s', async (_, envelope, toast) => {
-    global.fetch = jest.fn(async () => reply(envelope));
-    render(<PoliceScreen stack={makeStack()} />);
+  ])('shows banner, hotline and heading alone for %s', async (_, body, toast) => {
+    serve(() => envelope(body));
+    render(<PoliceScreen stack={fakeStack()} />);
     await act(async () => undefined);
 
     expect(screen.getByText(POLICE_PHONE)).toBeTruthy();
@@ -96,14 +84,14 @@ describe('PoliceScreen', () => {
 
   it('hides the overlay and drops a list that comes after the screen has gone', async () => {
     let answer: (response: Response) => void = () => undefined;
-    global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    serve(() => new Promise<Response>((resolve) => (answer = resolve)));
     const shown: (string | undefined)[] = [];
     const stop = listenBusy((text) => shown.push(text));
-    const { unmount } = render(<PoliceScreen stack={makeStack()} />);
+    const { unmount } = render(<PoliceScreen stack={fakeStack()} />);
     await act(async () => undefined);
     unmount();
 
-    await act(async () => answer(reply({ success: false, message: '迟到的失败' })));
+    await act(async () => answer(refusal('迟到的失败')));
     stop();
     expect(shown[shown.length - 1]).toBeUndefined();
     expect(toastShow).not.toHaveBeenCalled();

@@ -7,5 +7,6 @@ export const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
  * Jest's fake timers with the real setImmediate: the status bar in HeaderBar queues its updates
  * with it, and with it faked the renderer's cleanup can stall.
  */
-export const fakeTimersKeepingImmediate = () =>
+export function fakeTimersKeepingImmediate() {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+}
