@@ -1,4 +1,5 @@
 import { HOST } from '../net/settings';
+import { envelope, fetchMock, reply, serve } from '../testing/fakeServer';
 import {
   MY_CAMERA_PICTURES,
   communityCameras,
@@ -14,9 +15,6 @@ const records = (count: number) =>
     MonitorAddress: `rtsp://cam.example/${index + 1}`,
     Online: false,
   }));
-
-const replyWith = (result: unknown) =>
-  jest.fn(async () => new Response(JSON.stringify({ success: true, result }), { status: 200 }));
 
 const SNAPSHOT = new RegExp(
   `^${HOST.replace(/[.]/g, '\\.')}/MonitorImg/(\\d+)\\.JPG\\?timstring=([0-9a-f]{32})$`,
@@ -40,14 +38,13 @@ describe('camera lists', () => {
     ],
     ['own', myCameras, `${HOST}/api/Monitor/Me/Query`, 'GET', undefined],
   ])('asks for the %s cameras', async (_, source, url, method, body) => {
-    const fetchMock = replyWith([]);
-    global.fetch = fetchMock;
+    serve(() => reply([]));
     await loadCameras(source);
     expect(fetchMock).toHaveBeenCalledWith(url, expect.objectContaining({ method, body }));
   });
 
   it('maps compound cameras in order, with a snapshot named by Id and every camera on', async () => {
-    global.fetch = replyWith(records(2));
+    serve(() => reply(records(2)));
     const result = await loadCameras(communityCameras);
     if (!result.ok) throw new Error('expected rows');
     expect(result.value.map(({ tit, state, path }) => ({ tit, state, path }))).toEqual([
@@ -58,7 +55,7 @@ describe('camera lists', () => {
   });
 
   it('draws fresh snapshot digits for every row at every load', async () => {
-    global.fetch = replyWith(records(3));
+    serve(() => reply(records(3)));
     const load = async () => {
       const result = await loadCameras(communityCameras);
       if (!result.ok) throw new Error('expected rows');
@@ -69,7 +66,7 @@ describe('camera lists', () => {
   });
 
   it('encodes a snapshot id that is not a plain number', async () => {
-    global.fetch = replyWith([{ Id: '../a b', Address: '门口', MonitorAddress: 'x' }]);
+    serve(() => reply([{ Id: '../a b', Address: '门口', MonitorAddress: 'x' }]));
     const result = await loadCameras(communityCameras);
     if (!result.ok) throw new Error('expected rows');
     const uri = (result.value[0].img as { uri: string }).uri;
@@ -77,7 +74,7 @@ describe('camera lists', () => {
   });
 
   it('gives the own cameras the four pictures in turn, by position', async () => {
-    global.fetch = replyWith(records(9));
+    serve(() => reply(records(9)));
     const result = await loadCameras(myCameras);
     if (!result.ok) throw new Error('expected rows');
     const pictures = result.value.map((row) => MY_CAMERA_PICTURES.indexOf(row.img));
@@ -88,8 +85,8 @@ describe('camera lists', () => {
   it.each([
     ['a failed answer', { success: false, message: '无权限' }],
     ['a result that is no list', { success: true, result: { rows: [] } }],
-  ])('fails on %s', async (_, envelope) => {
-    global.fetch = jest.fn(async () => new Response(JSON.stringify(envelope), { status: 200 }));
+  ])('fails on %s', async (_, body) => {
+    serve(() => envelope(body));
     expect((await loadCameras(myCameras)).ok).toBe(false);
   });
 

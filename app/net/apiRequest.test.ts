@@ -1,21 +1,16 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { envelope, fetchMock, resetFakes, sentRequest } from '../testing/fakeServer';
 import { apiRequest, BAD_REPLY_TEXT, type RequestOptions, TIMEOUT_TEXT } from './apiRequest';
 import { Failure } from './result';
 
-const fetchMock = jest.fn();
-global.fetch = fetchMock;
-
+/** A reply of any body, envelope or not. */
 const reply = (body: string, status = 200, statusText = 'OK') =>
-  Promise.resolve(new Response(body, { status, statusText }));
-const envelope = (value: object, status = 200) => reply(JSON.stringify(value), status);
+  new Response(body, { status, statusText });
 
-const sentHeaders = (): Headers => fetchMock.mock.calls[0][1].headers;
+const sentHeaders = () => sentRequest().headers;
 
-beforeEach(async () => {
-  fetchMock.mockReset();
-  (SecureStore as unknown as { __reset: () => void }).__reset();
-});
+beforeEach(resetFakes);
 
 describe('apiRequest headers', () => {
   it.each<[string, string | null, RequestOptions['headers'], string | null, string]>([
@@ -32,7 +27,7 @@ describe('apiRequest headers', () => {
     ],
   ])('%s', async (_, token, headers, authorization, contentType) => {
     if (token !== null) await SecureStore.setItemAsync('Token', token);
-    fetchMock.mockReturnValue(envelope({ success: true, result: 1 }));
+    fetchMock.mockResolvedValue(envelope({ success: true, result: 1 }));
 
     await apiRequest('http://h/x', { method: 'GET', headers });
 
@@ -41,7 +36,7 @@ describe('apiRequest headers', () => {
   });
 
   it('lets the platform write a multipart type with its boundary', async () => {
-    fetchMock.mockReturnValue(envelope({ success: true, result: 'id' }));
+    fetchMock.mockResolvedValue(envelope({ success: true, result: 'id' }));
     const body = new FormData();
     body.append('file', 'bytes');
 
@@ -52,11 +47,11 @@ describe('apiRequest headers', () => {
     });
 
     expect(sentHeaders().get('Content-Type')).toBeNull();
-    expect(fetchMock.mock.calls[0][1].body).toBe(body);
+    expect(sentRequest().body).toBe(body);
   });
 
   it('leaves the caller options as they were', async () => {
-    fetchMock.mockReturnValue(envelope({ success: true }));
+    fetchMock.mockResolvedValue(envelope({ success: true }));
     const options: RequestOptions = {
       method: 'POST',
       headers: { Authorization: false },
@@ -71,7 +66,7 @@ describe('apiRequest headers', () => {
 type Expected = { ok: true; value: unknown } | { ok: false; text: string };
 
 describe('apiRequest replies', () => {
-  it.each<[string, () => Promise<Response>, Expected]>([
+  it.each<[string, () => Response, Expected]>([
     [
       'a success with its result',
       () => envelope({ success: true, result: { a: 1 } }),
@@ -96,7 +91,7 @@ describe('apiRequest replies', () => {
     ],
     ['a reply that is not an envelope', () => reply('[1,2]'), { ok: false, text: BAD_REPLY_TEXT }],
   ])('%s', async (_, answer, expected) => {
-    fetchMock.mockImplementation(answer);
+    fetchMock.mockImplementation(async () => answer());
     const result = await apiRequest('http://h/x', { method: 'GET' });
     const seen = result.ok
       ? { ok: true, value: result.value }
@@ -105,7 +100,7 @@ describe('apiRequest replies', () => {
   });
 
   it('fails with the JSON reader failure for a body that is not JSON', async () => {
-    fetchMock.mockImplementation(() => reply('<html>oops</html>'));
+    fetchMock.mockResolvedValue(reply('<html>oops</html>'));
     const result = await apiRequest('http://h/x', { method: 'GET' });
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.failure.message).toMatch(/JSON|Unexpected/);
@@ -127,9 +122,9 @@ describe('apiRequest replies', () => {
   it('gives up with a clear text when no answer comes in time', async () => {
     jest.useFakeTimers();
     fetchMock.mockImplementation(
-      (_url, init: RequestInit) =>
+      (_url, init) =>
         new Promise((_, reject) =>
-          init.signal?.addEventListener('abort', () => reject(new Error('Aborted'))),
+          init?.signal?.addEventListener('abort', () => reject(new Error('Aborted'))),
         ),
     );
     const pending = apiRequest('http://h/x', { method: 'GET', timeoutMs: 5000 });
@@ -139,7 +134,7 @@ describe('apiRequest replies', () => {
   });
 
   it('turns a result of the wrong shape into a failure', async () => {
-    fetchMock.mockImplementation(() => envelope({ success: true, result: 'x' }));
+    fetchMock.mockResolvedValue(envelope({ success: true, result: 'x' }));
     const read = (value: unknown) => (typeof value === 'number' ? value : undefined);
     const result = await apiRequest('http://h/x', { method: 'GET' }, read);
     expect(result).toEqual({ ok: false, failure: new Failure(BAD_REPLY_TEXT) });

@@ -1,15 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { createAppStore } from '../store/store';
+import { fetchMock, resetFakes, scoreReply, serve } from '../testing/fakeServer';
 import { applyScore, queryScore, readScoreSummary } from './score';
 
-const fetchMock = jest.fn();
-global.fetch = fetchMock;
-
-const scoreReply = (Score: number, RepairCount: number, ComplaintCount: number) =>
-  new Response(
-    JSON.stringify({ success: true, result: { Score, Extend: { RepairCount, ComplaintCount } } }),
-  );
+beforeEach(resetFakes);
 
 describe('the score query', () => {
   it('puts Score, RepairCount and ComplaintCount into the store', async () => {
@@ -23,7 +18,7 @@ describe('the score query', () => {
 
   it('drops a reply older than one already applied', async () => {
     const answers: ((response: Response) => void)[] = [];
-    fetchMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    serve(() => new Promise((resolve) => answers.push(resolve)));
     const store = createAppStore();
     const older = queryScore();
     const newer = queryScore();

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ActionSheetIOS, Alert, type AlertButton, Platform } from 'react-native';
 
+import { fetchMock, serve } from '../testing/fakeServer';
 import { appendPhotoFile, pickPhoto } from './imagePicker';
 import * as webPicker from './imagePicker.web';
 
@@ -116,10 +117,7 @@ describe('the photo as a form part', () => {
   });
 
   it('carries the picked bytes as a JPEG file in the web build', async () => {
-    const fetchMock = jest.fn(
-      async () => new Response(new Blob(['jpeg-bytes'], { type: 'image/png' })),
-    );
-    global.fetch = fetchMock as unknown as typeof fetch;
+    serve(() => new Response(new Blob(['jpeg-bytes'], { type: 'image/png' })));
     const form = new FormData();
 
     await webPicker.appendPhotoFile(form, 'file', 'blob:http://app/1234', 'image31');
