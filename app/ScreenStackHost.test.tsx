@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { EXIT_HINT, ScreenStackHost } from './ScreenStackHost';
 import { type ScreenProps, screenRoute } from './stackModel';
+import { catchHardwareBack } from './testing/hardwareBack';
+import { toastShow } from './testing/messages';
 
 function Detail({ stack, label }: ScreenProps & { label: string }) {
   return (
@@ -24,16 +25,12 @@ function Home({ stack }: ScreenProps) {
 describe('ScreenStackHost', () => {
   let pressBack: () => boolean;
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  const toastShow = jest.spyOn(Toast, 'show');
 
   beforeEach(() => {
     jest.useFakeTimers({ now: 100_000 });
     exitApp.mockClear();
     toastShow.mockClear();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      pressBack = () => Boolean(handler());
-      return { remove: () => undefined };
-    });
+    pressBack = catchHardwareBack();
   });
 
   afterEach(() => jest.useRealTimers());

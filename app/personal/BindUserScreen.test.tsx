@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { BackHandler, Modal, NativeModules, Pressable, Text } from 'react-native';
+import { Modal, NativeModules, Pressable, Text } from 'react-native';
 
 import { WheelPickerSheet } from '../common/WheelPickerSheet';
 import { COMPOUND_NAME } from '../net/settings';
 import { ScreenStackHost } from '../ScreenStackHost';
 import { type ScreenProps, screenRoute } from '../stackModel';
 import { fakeStack, routeOf } from '../testing/fakeStack';
+import { catchHardwareBack } from '../testing/hardwareBack';
 import { fetchMock, refusal, reply, resetFakes, sentRequest } from '../testing/fakeServer';
 import { toastTexts } from '../testing/messages';
 import { renderWithStore } from '../testing/renderWithStore';
@@ -213,10 +214,7 @@ describe('BindUserScreen on the stack', () => {
 
   beforeEach(async () => {
     await resetFakes();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      pressBack = () => Boolean(handler());
-      return { remove: () => undefined };
-    });
+    pressBack = catchHardwareBack();
   });
 
   function Opener({ stack }: ScreenProps) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { ComplaintListScreen } from '../problem/ComplaintListScreen';
 import { RepairListScreen } from '../problem/RepairListScreen';
@@ -8,6 +8,7 @@ import { ScreenStackHost } from '../ScreenStackHost';
 import { type ScreenProps, screenRoute } from '../stackModel';
 import { changeCycle, changeLogin, createAppStore } from '../store/store';
 import { fakeStack } from '../testing/fakeStack';
+import { catchHardwareBack } from '../testing/hardwareBack';
 import { fetchMock, reply, resetFakes, scoreReply, sentRequest } from '../testing/fakeServer';
 import { toastTexts } from '../testing/messages';
 import { renderWithStore } from '../testing/renderWithStore';
@@ -163,10 +164,7 @@ describe('PersonalInfoScreen and the hardware back button', () => {
 
   beforeEach(async () => {
     await resetFakes();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      pressHardwareBack = () => Boolean(handler());
-      return { remove: () => undefined };
-    });
+    pressHardwareBack = catchHardwareBack();
   });
 
   function Main({ stack }: ScreenProps) {
