@@ -11,6 +11,7 @@ import { fakeStack, routeOf } from '../testing/fakeStack';
 import { fetchMock, resetFakes, scoreReply } from '../testing/fakeServer';
 import { alertShow, toastTexts } from '../testing/messages';
 import { renderWithStore } from '../testing/renderWithStore';
+import { fakeTimersKeepingImmediate } from '../testing/timers';
 import { HomeScreen } from './HomeScreen';
 
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props;
@@ -27,7 +28,11 @@ async function renderHome(storedRole?: string) {
 const unboundAlert = ['提示', '绑定用户后才可获取实时分数', [{ text: '确定' }]];
 
 describe('HomeScreen', () => {
-  beforeEach(resetFakes);
+  beforeEach(async () => {
+    fakeTimersKeepingImmediate();
+    await resetFakes();
+  });
+  afterEach(() => jest.useRealTimers());
 
   it('on a phone never bound: alerts, turns the indicator off and shows the full score', async () => {
     const { stack, store } = await renderHome();

@@ -4,6 +4,7 @@ import { FlatList, NativeModules, Platform } from 'react-native';
 import { fakeStack } from '../testing/fakeStack';
 import { fetchMock, refusal, reply, resetFakes, serve } from '../testing/fakeServer';
 import { toastShow } from '../testing/messages';
+import { fakeTimersKeepingImmediate } from '../testing/timers';
 import { CommunityCameraList, MyCameraList, STATE_TEXT } from './CameraList';
 
 const stack = fakeStack();
@@ -20,6 +21,7 @@ describe('camera lists', () => {
   const Loading = jest.fn();
 
   beforeEach(async () => {
+    fakeTimersKeepingImmediate();
     await resetFakes();
     Loading.mockClear();
     NativeModules.LoadingVideo = { Loading };
@@ -27,6 +29,7 @@ describe('camera lists', () => {
   });
 
   afterEach(() => {
+    jest.useRealTimers();
     delete NativeModules.LoadingVideo;
   });
 

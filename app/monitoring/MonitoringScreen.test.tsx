@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TabBar } from 'react-native-tab-view';
 
 import { fakeStack } from '../testing/fakeStack';
 import { reply, serve } from '../testing/fakeServer';
+import { fakeTimersKeepingImmediate, settle } from '../testing/timers';
 import { MonitoringScreen } from './MonitoringScreen';
 
 const stack = fakeStack();
@@ -13,12 +14,14 @@ const camerasByPath: Record<string, { Id: number; Address: string; MonitorAddres
 };
 
 // The lists render their cells in batches on timers of their own; let them finish.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+const finishBatches = () => settle(100);
 
 describe('MonitoringScreen', () => {
   beforeEach(() => {
+    fakeTimersKeepingImmediate();
     serve((request) => reply(camerasByPath[new URL(request.url).pathname]));
   });
+  afterEach(() => jest.useRealTimers());
 
   it('opens on the compound cameras under a themed tab bar and changes page on a press', async () => {
     render(<MonitoringScreen stack={stack} />);
@@ -38,7 +41,7 @@ describe('MonitoringScreen', () => {
       selected: true,
     });
     expect(await screen.findByText('我家门口', {}, { timeout: 2000 })).toBeTruthy();
-    await settle();
+    await finishBatches();
   });
 
   it('shows "添加", which does nothing, and goes back with "返回"', async () => {
@@ -53,6 +56,6 @@ describe('MonitoringScreen', () => {
 
     fireEvent.press(screen.getByText('返回'));
     expect(stack.popRoute).toHaveBeenCalledTimes(1);
-    await settle();
+    await finishBatches();
   });
 });
