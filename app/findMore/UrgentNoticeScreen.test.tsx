@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { WheelPickerSheet } from '../common/WheelPickerSheet';
 import { fakeStack } from '../testing/fakeStack';
 import { type HeldServer, startServer } from '../testing/fakeServer';
 import { alertShow, toastTexts } from '../testing/messages';
 import { pickFromLibrary } from '../testing/pickerMock';
 import { settle } from '../testing/timers';
+import { busyShown, wheelSheet, typeText } from '../testing/screenParts';
 import { UrgentNoticeScreen } from './UrgentNoticeScreen';
 
 const UPLOAD = '/api/Common/uploadImg';
@@ -24,11 +24,7 @@ function renderForm() {
   return stack;
 }
 
-const sheet = () => screen.UNSAFE_getByType(WheelPickerSheet).props;
 const unitRow = () => screen.getByRole('button', { name: /^发起单位:/ });
-const busyShown = () => screen.queryByLabelText('加载中...') !== null;
-const typeText = (placeholder: string, text: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
 /** The notification bodies as sent, as text: the field order and any missing field show. */
 const sentNotices = () => server.sentTo(ADD).map((request) => JSON.stringify(request.body));
@@ -62,16 +58,16 @@ describe('UrgentNoticeScreen', () => {
   it('sends a chosen unit as its code and opens the picker on it again', async () => {
     renderForm();
     fireEvent.press(unitRow());
-    expect(sheet()).toMatchObject({ visible: true, selectedValue: '政法委' });
-    expect(sheet().items).toEqual(['政法委', '社区管委', '民警中心', '物业管理']);
-    act(() => sheet().onConfirm('民警中心', 2));
-    expect(sheet().visible).toBe(false);
+    expect(wheelSheet()).toMatchObject({ visible: true, selectedValue: '政法委' });
+    expect(wheelSheet().items).toEqual(['政法委', '社区管委', '民警中心', '物业管理']);
+    act(() => wheelSheet().onConfirm('民警中心', 2));
+    expect(wheelSheet().visible).toBe(false);
     expect(unitRow()).toHaveTextContent('发起单位:民警中心');
 
     fireEvent.press(unitRow());
-    expect(sheet()).toMatchObject({ visible: true, selectedValue: '民警中心' });
-    act(() => sheet().onCancel());
-    expect(sheet().visible).toBe(false);
+    expect(wheelSheet()).toMatchObject({ visible: true, selectedValue: '民警中心' });
+    act(() => wheelSheet().onCancel());
+    expect(wheelSheet().visible).toBe(false);
     expect(unitRow()).toHaveTextContent('发起单位:民警中心');
 
     typeText('请输入标题', '停水通知');
@@ -86,7 +82,7 @@ describe('UrgentNoticeScreen', () => {
     renderForm();
     fireEvent.press(unitRow());
     fireEvent.press(unitRow());
-    expect(sheet().visible).toBe(false);
+    expect(wheelSheet().visible).toBe(false);
   });
 
   it('colours the chosen placement and sends the photo on top', async () => {

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 import { Modal, NativeModules, Pressable, Text } from 'react-native';
 
-import { WheelPickerSheet } from '../common/WheelPickerSheet';
 import { COMPOUND_NAME } from '../net/settings';
 import { ScreenStackHost } from '../ScreenStackHost';
 import { type ScreenProps, screenRoute } from '../stackModel';
@@ -12,6 +11,7 @@ import { catchHardwareBack } from '../testing/hardwareBack';
 import { fetchMock, refusal, reply, resetFakes, sentRequest } from '../testing/fakeServer';
 import { toastTexts } from '../testing/messages';
 import { renderWithStore } from '../testing/renderWithStore';
+import { wheelSheet } from '../testing/screenParts';
 import { BindUserScreen } from './BindUserScreen';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
 
@@ -27,7 +27,6 @@ const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const pressBind = () => fireEvent.press(screen.getByText('绑定'));
 const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
-const picker = () => screen.UNSAFE_getByType(WheelPickerSheet).props;
 const buildingRow = () => within(screen.getByTestId('building-row'));
 /** Waits until the closed sheet has slid out and left the screen. */
 const sheetGone = () =>
@@ -106,23 +105,23 @@ describe('BindUserScreen', () => {
 
   it('hands the picker "一号小区" until a building is chosen, then the chosen one', async () => {
     renderBind();
-    expect(picker().items).toHaveLength(36);
-    expect(picker().items[35]).toBe(`${COMPOUND_NAME}36幢`);
+    expect(wheelSheet().items).toHaveLength(36);
+    expect(wheelSheet().items[35]).toBe(`${COMPOUND_NAME}36幢`);
     expect(buildingRow().getByText('请选择')).toBeTruthy();
 
     fireEvent.press(screen.getByText('小区信息'));
-    expect(picker()).toMatchObject({ visible: true, selectedValue: '一号小区' });
+    expect(wheelSheet()).toMatchObject({ visible: true, selectedValue: '一号小区' });
     fireEvent.press(screen.getByText('取消'));
     await sheetGone();
-    expect(picker().visible).toBe(false);
+    expect(wheelSheet().visible).toBe(false);
     expect(buildingRow().getByText('请选择')).toBeTruthy();
 
     fireEvent.press(screen.getByText('小区信息'));
-    act(() => picker().onConfirm(`${COMPOUND_NAME}7幢`, 6));
+    act(() => wheelSheet().onConfirm(`${COMPOUND_NAME}7幢`, 6));
     await sheetGone();
     expect(buildingRow().getByText(`${COMPOUND_NAME}7幢`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('building-row'));
-    expect(picker()).toMatchObject({ visible: true, selectedValue: `${COMPOUND_NAME}7幢` });
+    expect(wheelSheet()).toMatchObject({ visible: true, selectedValue: `${COMPOUND_NAME}7幢` });
   });
 
   it('keeps the typed inputs and the screen when the server refuses the login', async () => {

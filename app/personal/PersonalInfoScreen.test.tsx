@@ -12,6 +12,7 @@ import { catchHardwareBack } from '../testing/hardwareBack';
 import { fetchMock, reply, resetFakes, scoreReply, sentRequest } from '../testing/fakeServer';
 import { toastTexts } from '../testing/messages';
 import { renderWithStore } from '../testing/renderWithStore';
+import { busyShown } from '../testing/screenParts';
 import { BindUserScreen } from './BindUserScreen';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
 
@@ -23,7 +24,6 @@ function renderInfo(role = 1, loginStatus = true) {
 }
 
 const detailReply = (detail: Record<string, unknown>) => reply({ Username: '王五', ...detail });
-const busyShown = () => screen.queryByLabelText('加载中...') !== null;
 const loaded = () => waitFor(() => expect(busyShown()).toBe(false));
 const options = () =>
   screen.queryAllByText(/^(维修信息|投诉信息|设置)$/).map((node) => node.props.children);

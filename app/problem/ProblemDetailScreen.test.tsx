@@ -7,6 +7,7 @@ import { fakeStack } from '../testing/fakeStack';
 import { type HeldServer, startServer } from '../testing/fakeServer';
 import { toastTexts } from '../testing/messages';
 import { settle } from '../testing/timers';
+import { busyShown } from '../testing/screenParts';
 import { ProblemDetailScreen } from './ProblemDetailScreen';
 
 let server: HeldServer;
@@ -20,7 +21,6 @@ async function open(isRepair: boolean, id: number | string = 12) {
   await settle();
 }
 
-const busyShown = () => screen.queryByLabelText('加载中...') !== null;
 const pictures = () =>
   screen.queryAllByTestId('detail-picture').map((picture) => picture.props.source.uri);
 

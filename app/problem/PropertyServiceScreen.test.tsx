@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { BusyOverlay } from '../common/BusyOverlay';
-import { WheelPickerSheet } from '../common/WheelPickerSheet';
 import { fakeStack } from '../testing/fakeStack';
 import { type HeldServer, startServer } from '../testing/fakeServer';
 import { toastTexts } from '../testing/messages';
 import { pickFromLibrary } from '../testing/pickerMock';
 import { renderWithStore } from '../testing/renderWithStore';
 import { settle } from '../testing/timers';
+import { busyShown, wheelSheet, typeText } from '../testing/screenParts';
 import { PropertyServiceScreen } from './PropertyServiceScreen';
 
 const UPLOAD = '/api/Common/uploadImg';
@@ -27,19 +27,13 @@ function renderScreen() {
   return { stack, store, view };
 }
 
-const busyShown = () => screen.queryByLabelText('加载中...') !== null;
-const sheet = () => screen.UNSAFE_getByType(WheelPickerSheet).props;
-
 const kindRow = () => screen.getByTestId('kind-row');
 
 /** Confirms `name` in the kind picker, opened from the kind row. */
 function chooseKind(name: string) {
   fireEvent.press(kindRow());
-  act(() => sheet().onConfirm(name, 0));
+  act(() => wheelSheet().onConfirm(name, 0));
 }
-
-const typeText = (placeholder: string, text: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
 async function press() {
   fireEvent.press(screen.getByText('提交'));
@@ -97,16 +91,16 @@ describe('PropertyServiceScreen', () => {
   it('opens the picker on the first kind, then on the chosen one; cancelling keeps the choice', () => {
     renderScreen();
     fireEvent.press(kindRow());
-    expect(sheet()).toMatchObject({ visible: true, selectedValue: '电梯故障' });
-    expect(sheet().items).toEqual(['电梯故障', '垃圾清运', '门禁系统']);
-    act(() => sheet().onCancel());
-    expect(sheet().visible).toBe(false);
+    expect(wheelSheet()).toMatchObject({ visible: true, selectedValue: '电梯故障' });
+    expect(wheelSheet().items).toEqual(['电梯故障', '垃圾清运', '门禁系统']);
+    act(() => wheelSheet().onCancel());
+    expect(wheelSheet().visible).toBe(false);
     expect(kindRow()).toHaveTextContent('请选择报修类型');
 
     chooseKind('门禁系统');
     fireEvent.press(kindRow());
-    expect(sheet()).toMatchObject({ visible: true, selectedValue: '门禁系统' });
-    act(() => sheet().onCancel());
+    expect(wheelSheet()).toMatchObject({ visible: true, selectedValue: '门禁系统' });
+    act(() => wheelSheet().onCancel());
     expect(kindRow()).toHaveTextContent('门禁系统');
   });
 
