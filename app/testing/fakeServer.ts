@@ -171,6 +171,7 @@ export function holdServer() {
     /** Answers the waiting score query. */
     score: (Score: number, RepairCount: number, ComplaintCount: number) =>
       answer('/Api/Score/Get', scoreReply(Score, RepairCount, ComplaintCount)),
+    /** Refuses every request still waiting. */
     drain: async () => {
       for (const request of sent) {
         if (!request.answered) await answer(request, refusal('test over'));
