@@ -1,7 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
-import { ActionSheetIOS, Alert, type AlertButton, Platform } from 'react-native';
+import { ActionSheetIOS, type AlertButton, Platform } from 'react-native';
 
 import { fetchMock, serve } from '../testing/fakeServer';
+import { alertShow } from '../testing/messages';
 import { appendPhotoFile, pickPhoto } from './imagePicker';
 import * as webPicker from './imagePicker.web';
 
@@ -13,7 +14,6 @@ jest.mock('expo-image-picker', () => ({
 
 const picker = jest.mocked(ImagePicker);
 const actionSheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
-const alert = jest.spyOn(Alert, 'alert');
 const OPTIONS = { mediaTypes: ['images'], quality: 0.5 };
 
 const picked = (uri: string) => ({ canceled: false, assets: [{ uri, width: 1, height: 1 }] });
@@ -84,20 +84,20 @@ describe('pickPhoto on Android', () => {
   });
   afterEach(() => os.restore());
 
-  const buttons = (): AlertButton[] => alert.mock.calls[0][2] ?? [];
+  const buttons = (): AlertButton[] => alertShow.mock.calls[0][2] ?? [];
 
   it('keeps the address whole and asks in a dialog', async () => {
-    alert.mockImplementation((_title, _text, given) => given?.[2].onPress?.());
+    alertShow.mockImplementation((_title, _text, given) => given?.[2].onPress?.());
     await expect(pickPhoto()).resolves.toBe('file:///lib/file://2.jpg');
     expect(buttons().map((button) => button.text)).toEqual(['取消', '拍照', '相册选择']);
-    expect(alert.mock.calls[0][0]).toBe('');
+    expect(alertShow.mock.calls[0][0]).toBe('');
   });
 
   it.each([
     ['"取消"', () => buttons()[0].onPress?.()],
-    ['a tap beside the dialog', () => alert.mock.calls[0][3]?.onDismiss?.()],
+    ['a tap beside the dialog', () => alertShow.mock.calls[0][3]?.onDismiss?.()],
   ])('gives nothing for %s', async (_, dismiss) => {
-    alert.mockImplementation(() => undefined);
+    alertShow.mockImplementation(() => undefined);
     const answer = pickPhoto();
     dismiss();
     await expect(answer).resolves.toBeUndefined();
