@@ -3,14 +3,7 @@ import { test } from 'node:test';
 
 import { journey } from './journey.mjs';
 import { bindAndReturn, button, demoApi, reportRow, RESIDENTS, visibleText } from './steps.mjs';
-import { pressBack, waitForSettledScreen } from './stepsB.mjs';
-
-/** Delivers an opened notification as the web build's push stand-in does. */
-const deliverPush = (page, message) =>
-  page.evaluate(
-    (detail) => window.dispatchEvent(new CustomEvent('quinsade:push', { detail })),
-    message,
-  );
+import { deliverPush, pressBack, waitForSettledScreen } from './stepsB.mjs';
 
 /** The report list a resident's "Repair" push opens: their own repairs, without staff buttons. */
 async function expectOwnRepairs(page, repairs) {

@@ -55,6 +55,13 @@ export async function swipe(page, from, to) {
   await page.mouse.up();
 }
 
+/** Delivers an opened notification as the web build's stand-in for the push service does. */
+export const deliverPush = (page, message) =>
+  page.evaluate(
+    (detail) => window.dispatchEvent(new CustomEvent('quinsade:push', { detail })),
+    message,
+  );
+
 /** Every row of a paged list on the server, 10 a page, as a second client reads it. */
 export async function allPages(api, token, path) {
   const rows = [];
