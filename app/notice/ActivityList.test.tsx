@@ -11,7 +11,8 @@ import { ActivityList } from './ActivityList';
 import type { ActivityRow } from './noticeApi';
 import { activityKind } from './noticeKinds';
 import { openList, pressCard } from './noticeTestKit';
-import { MORE_LABEL, NO_MORE_TEXT } from './PagedCardList';
+import { LOADING_MORE_LABEL } from '../common/PagedListFooter';
+import { NO_MORE_TEXT } from './PagedCardList';
 
 const activities = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({
@@ -54,7 +55,7 @@ describe('ActivityList paging', () => {
       expect(server.pages()).toEqual(pages);
       expect(list.captions()).toEqual(captions(shown));
       expect(list.refreshing()).toBe(false);
-      expect(screen.queryByLabelText(MORE_LABEL)).toBeNull();
+      expect(screen.queryByLabelText(LOADING_MORE_LABEL)).toBeNull();
       expect(screen.queryByText(NO_MORE_TEXT) !== null).toBe(total < 20);
     },
   );
@@ -83,7 +84,7 @@ describe('ActivityList paging', () => {
     const list = await open();
     expect(list.captions()).toEqual([]);
     expect(list.refreshing()).toBe(true);
-    expect(screen.getByLabelText(MORE_LABEL)).toBeTruthy();
+    expect(screen.getByLabelText(LOADING_MORE_LABEL)).toBeTruthy();
     await server.reply(onPage(1), activities(3));
     await settle(500);
     await server.reply(onPage(2), []);
@@ -112,7 +113,7 @@ describe('ActivityList overlaps and failures', () => {
     expect(server.pages()).toEqual([1, 2]);
     await server.reply(onPage(2), activities(10, 11));
     expect(list.captions()).toEqual(captions(20));
-    expect(screen.queryByLabelText(MORE_LABEL)).toBeNull();
+    expect(screen.queryByLabelText(LOADING_MORE_LABEL)).toBeNull();
   });
 
   it('lets a pull win over a further page still on its way', async () => {
@@ -128,7 +129,7 @@ describe('ActivityList overlaps and failures', () => {
     await server.reply(onPage(3), activities(10, 21));
     await server.reply(onPage(1), activities(10, 101));
     expect(list.captions()).toEqual(captions(10, 101));
-    expect(screen.queryByLabelText(MORE_LABEL)).toBeNull();
+    expect(screen.queryByLabelText(LOADING_MORE_LABEL)).toBeNull();
     expect(screen.queryByText(NO_MORE_TEXT)).toBeNull();
 
     await list.reachEnd();
@@ -141,13 +142,13 @@ describe('ActivityList overlaps and failures', () => {
     const list = await open();
     await server.answer(onPage(1), new Response('', { status: 500 }));
     expect(list.refreshing()).toBe(false);
-    expect(screen.queryByLabelText(MORE_LABEL)).toBeNull();
+    expect(screen.queryByLabelText(LOADING_MORE_LABEL)).toBeNull();
 
     await list.pull();
     await server.reply(onPage(1), activities(10));
     await list.reachEnd();
     await server.refuse(onPage(2), '服务器忙');
-    expect(screen.queryByLabelText(MORE_LABEL)).toBeNull();
+    expect(screen.queryByLabelText(LOADING_MORE_LABEL)).toBeNull();
     expect(list.captions()).toEqual(captions(10));
 
     await list.reachEnd();

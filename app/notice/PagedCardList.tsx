@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { PagedListFooter } from '../common/PagedListFooter';
 import { RefreshableList } from '../common/RefreshableList';
 import type { FailureReporter, ListKind, PageLoader } from '../common/pagedList';
-import { ALERT_TITLE, THEME_COLOR, failedText } from '../common/theme';
+import { ALERT_TITLE, failedText } from '../common/theme';
 import { usePagedList } from '../common/usePagedList';
 import { showAlert } from '../platform/alert';
 
 export const NO_MORE_TEXT = '没有更多内容了';
-export const MORE_LABEL = '正在加载更多';
 
 /** How far from the end of the content a further page is asked for. */
 const END_THRESHOLD = 5;
@@ -56,28 +56,19 @@ export function PagedCardList<Row>({
       onEndReached={list.loadMore}
       endThreshold={END_THRESHOLD}
       showsVerticalScrollIndicator={showsScrollBar}
-      ListFooterComponent={<Footer animating={list.animating} isLasted={list.isLasted} />}
+      ListFooterComponent={
+        <PagedListFooter
+          animating={list.animating}
+          isLasted={list.isLasted}
+          endText={NO_MORE_TEXT}
+          height={44}
+        />
+      }
     />
-  );
-}
-
-// Always the same height: were the content to change size as the spinner comes and goes, the
-// list would report its end again and retry a failed page at once, over and over.
-function Footer({ animating, isLasted }: { animating: boolean; isLasted: boolean }) {
-  return (
-    <View style={styles.footer} testID="list-footer">
-      {animating ? (
-        <ActivityIndicator color={THEME_COLOR} accessibilityLabel={MORE_LABEL} />
-      ) : isLasted ? (
-        <Text style={styles.footerText}>{NO_MORE_TEXT}</Text>
-      ) : null}
-    </View>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 8, paddingTop: 8 },
   line: { justifyContent: 'space-between' },
-  footer: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: '#999', fontSize: 13 },
 });

@@ -12,7 +12,8 @@ import { alertShow } from '../testing/messages';
 import { GovernmentNoticeList } from './GovernmentNoticeList';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
 import { NotificationList } from './NotificationList';
-import { MORE_LABEL, NO_MORE_TEXT } from './PagedCardList';
+import { LOADING_MORE_LABEL } from '../common/PagedListFooter';
+import { NO_MORE_TEXT } from './PagedCardList';
 import { governmentNoticeKind, notificationKind } from './noticeKinds';
 import { openList, pressCard } from './noticeTestKit';
 
@@ -102,10 +103,10 @@ describe.each(lists)('%s', (_, Page, kind, path) => {
     await list.pull();
     await server.reply(onPage(1), notices(10));
     await list.reachEnd();
-    expect(screen.getByLabelText(MORE_LABEL)).toBeTruthy();
+    expect(screen.getByLabelText(LOADING_MORE_LABEL)).toBeTruthy();
     await server.refuse(onPage(2), '服务器忙');
     expect(alertShow).toHaveBeenLastCalledWith('提示', '失败：服务器忙', expect.anything());
-    expect(screen.queryByLabelText(MORE_LABEL)).toBeNull();
+    expect(screen.queryByLabelText(LOADING_MORE_LABEL)).toBeNull();
     expect(list.titles()).toEqual(titles(10));
 
     await list.reachEnd();
@@ -154,7 +155,7 @@ describe('the footer', () => {
     await server.reply(onPage(1), notices(10));
     heights.push(footerHeight());
     await list.reachEnd();
-    expect(screen.getByLabelText(MORE_LABEL)).toBeTruthy();
+    expect(screen.getByLabelText(LOADING_MORE_LABEL)).toBeTruthy();
     heights.push(footerHeight());
     await server.refuse(onPage(2), '服务器忙');
     heights.push(footerHeight());

@@ -52,7 +52,7 @@ const shownIds = (at = -1) =>
     .map((row) => within(row).getAllByText(/^报修|^投诉/)[0].props.children);
 const { reachEnd, pull } = driveList(() => list());
 
-const footText = () => within(screen.getByTestId('list-foot')).queryByText('没有内容了');
+const footText = () => within(screen.getByTestId('list-footer')).queryByText('没有内容了');
 const spinner = () => screen.queryByLabelText('正在加载更多');
 const queries = () => server.paths().filter((path) => path.startsWith('/api/'));
 

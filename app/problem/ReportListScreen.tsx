@@ -1,8 +1,9 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
+import { PagedListFooter } from '../common/PagedListFooter';
 import { RefreshableList } from '../common/RefreshableList';
-import { ALERT_TITLE, failedText, THEME_COLOR } from '../common/theme';
+import { ALERT_TITLE, failedText } from '../common/theme';
 import { toastShort } from '../common/toast';
 import { usePagedList } from '../common/usePagedList';
 import { showAlert } from '../platform/alert';
@@ -22,7 +23,6 @@ import {
 const redLight = require('../imgs/problem/red_light.png');
 
 export const NO_MORE_TEXT = '没有内容了';
-export const LOADING_MORE_LABEL = '正在加载更多';
 
 /** The inputs every opener of a report list gives (a push notification may give neither). */
 export interface ReportListProps extends ScreenProps {
@@ -118,22 +118,15 @@ export function ReportListScreen({
         endThreshold={20}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        ListFooterComponent={<Foot animating={list.animating} isLasted={list.isLasted} />}
+        ListFooterComponent={
+          <PagedListFooter
+            animating={list.animating}
+            isLasted={list.isLasted}
+            endText={NO_MORE_TEXT}
+            height={40}
+          />
+        }
       />
-    </View>
-  );
-}
-
-// One height whatever it shows: a foot that came and went would change the content's size,
-// and the list would report its end again and ask a failed page over and over.
-function Foot({ animating, isLasted }: { animating: boolean; isLasted: boolean }) {
-  return (
-    <View style={styles.foot} testID="list-foot">
-      {animating ? (
-        <ActivityIndicator color={THEME_COLOR} accessibilityLabel={LOADING_MORE_LABEL} />
-      ) : isLasted ? (
-        <Text style={styles.footText}>{NO_MORE_TEXT}</Text>
-      ) : null}
     </View>
   );
 }
@@ -165,6 +158,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: '#fff', fontSize: 16 },
-  foot: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  footText: { fontSize: 13, color: '#999' },
 });
