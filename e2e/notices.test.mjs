@@ -76,8 +76,9 @@ test(
     await scrollUntil(
       page,
       async () => (await isInsideScreen(page, last)) && isInsideScreen(page, NO_MORE),
-      `"${last}" above "${NO_MORE}" (pages asked: ${noticePages})`,
+      () => `"${last}" above "${NO_MORE}" (pages asked: ${noticePages})`,
     );
+    // A further turn of the wheel at the end asks for no fourth page.
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(300);
     assert.deepEqual(noticePages, ['1', '2', '3']);
@@ -150,6 +151,10 @@ test(
     await expectCurrentTab(page, '政府公告');
 
     const last = notices.at(-1).Title;
-    await scrollUntil(page, () => isInsideScreen(page, last), `"${last}"`);
+    await scrollUntil(
+      page,
+      () => isInsideScreen(page, last),
+      () => `"${last}"`,
+    );
   }),
 );

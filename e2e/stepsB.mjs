@@ -97,12 +97,15 @@ export function countRequests(page, pathname, param) {
   return seen;
 }
 
-/** Scrolls the list under the middle of the screen with the mouse wheel until `done` holds. */
-export async function scrollUntil(page, done, what) {
+/**
+ * Scrolls the list under the middle of the screen with the mouse wheel until `done` holds;
+ * `describe` tells what was awaited, when it never comes.
+ */
+export async function scrollUntil(page, done, describe) {
   await page.mouse.move(195, 500);
   const deadline = Date.now() + 10_000;
   while (!(await done())) {
-    assert.ok(Date.now() < deadline, `scrolling never reached ${what}`);
+    assert.ok(Date.now() < deadline, `scrolling never reached ${describe()}`);
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(100);
   }
