@@ -53,11 +53,8 @@ test(
   }),
 );
 
-// The page view of the web build signals the start of its load while the screen is being built,
-// before the screen's own overlay listens, so the overlay misses it.
 test(
   'the web page screen is dimmed with 加载中... until its page has loaded',
-  { todo: 'the overlay misses a busy signal given before it listens' },
   journey('web-page-busy', async ({ newPhone }) => {
     const page = await newPhone();
     await openUnboundApp(page);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { listenBusy } from './busy';
@@ -7,7 +7,8 @@ import { listenBusy } from './busy';
 export function BusyOverlay() {
   const [text, setText] = useState<string | undefined>(undefined);
 
-  useEffect(() => listenBusy(setText), []);
+  // Listening starts before any effect of the screen runs, so a show from its start work counts.
+  useLayoutEffect(() => listenBusy(setText), []);
 
   if (text === undefined) return null;
   return (

@@ -1,4 +1,5 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { hideBusy, showBusy } from './busy';
@@ -64,5 +65,22 @@ describe('the busy overlay', () => {
     act(() => late.result.current.hide());
     late.unmount();
     expect(overlay.getByText(LOADING_TEXT)).toBeTruthy();
+  });
+});
+
+describe('a screen that shows the overlay from its own start work', () => {
+  it('shows it, though the overlay is placed after the part that shows it', () => {
+    function StartsBusy() {
+      const busy = useBusy();
+      useEffect(() => busy.show(), [busy]);
+      return null;
+    }
+    render(
+      <View>
+        <StartsBusy />
+        <BusyOverlay />
+      </View>,
+    );
+    expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
   });
 });
