@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -17,7 +17,9 @@ export const EXIT_HINT = '再按一次退出程序';
 const SLIDE_MS = 250;
 const useNativeDriver = Platform.OS !== 'web';
 
-function StackScreen({
+// Memoised: the host's own state changes (a slide ending) must not redraw the screens, which
+// would, among other things, hand a gesture under way to a new responder.
+const StackScreen = memo(function StackScreen({
   entry,
   width,
   hidden,
@@ -53,7 +55,7 @@ function StackScreen({
       <Screen stack={entry.stack} {...entry.route.params} />
     </Animated.View>
   );
-}
+});
 
 /** Holds the app's one screen stack, starting with `firstRoute`, and answers the back button. */
 export function ScreenStackHost({ firstRoute }: { firstRoute: Route }) {

@@ -121,13 +121,11 @@ test(
   }),
 );
 
-// The web build's tab view makes a new pan responder at every drawing. A drag that spans a
-// drawing of the notice centre (here the one at the end of its slide-in) is released on the new
-// responder, so the interaction handle taken at its start is never given back; from then on every
-// list in the app draws no cells beyond its first ten.
+// The web build's tab view makes a new pan responder at every drawing of the notice centre; a
+// drag that spans one would never give back its interaction handle, and from then on no list in
+// the app would draw cells beyond its first ten. The end of the slide-in must not redraw it.
 test(
   'a swipe begun while the notice centre slides in leaves its lists drawing further pages',
-  { todo: 'react-native-tab-view 4.3.4 re-creates its web pan responder at every render' },
   journey('notices-early-swipe', async ({ newPhone, apiUrl }) => {
     const api = demoApi(apiUrl);
     const notices = await allPages(
