@@ -207,30 +207,19 @@ function dialStatusFor({ Score, Extend }) {
   ];
 }
 
-/**
- * A drag down from near the top of `list`, long enough to start a refresh. It is a mouse drag
- * that selects no text, as a finger's drag on a phone: in the browser a drag that selects text
- * ends the list's gesture before it can refresh.
- */
+/** A plain mouse drag down from near the top of `list`, long enough to start a refresh. */
 export async function pullToRefresh(page, list) {
   const box = await list.boundingBox();
   assert.ok(box, 'the list to pull is on screen');
   const x = box.x + box.width / 2;
   const y = box.y + 30;
-  await page.evaluate(() => {
-    window.__e2eNoSelect = (event) => event.preventDefault();
-    document.addEventListener('selectstart', window.__e2eNoSelect, true);
-  });
-  try {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 150, { steps: 15 });
-    await page.mouse.up();
-  } finally {
-    await page.evaluate(() =>
-      document.removeEventListener('selectstart', window.__e2eNoSelect, true),
-    );
-  }
+  await page.mouse.move(x, y);
+  // A pull only starts at the top of the list.
+  await page.mouse.wheel(0, -10_000);
+  await page.waitForTimeout(150);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 150, { steps: 15 });
+  await page.mouse.up();
 }
 
 /** Pulls the home list down to refresh it. */
