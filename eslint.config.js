@@ -11,7 +11,8 @@ module.exports = defineConfig([
       'dist/*',
       'dist-native/*',
       '.expo/*',
-      'demo-server/data/*',
+      // The demo server lints itself with its own config and packages.
+      'demo-server/*',
       'e2e-artifacts/*',
     ],
   },

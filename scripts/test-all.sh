@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Every check of the project, from a fresh clone: installs what it needs, then runs the type
-# check, lint, unit and screen tests, the demo server's tests, the web and phone bundle exports
-# and the end-to-end journeys in Chromium.
+# checks (the web files also as the web build resolves them), lint, unit and screen tests, the
+# demo server's type check, lint and tests, the web and phone bundle exports and the end-to-end
+# journeys in Chromium. `npm run check` is the quick inner loop of the first few.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -13,10 +14,12 @@ npm ci --prefix demo-server --no-audit --no-fund
 
 step "typecheck"
 npm run typecheck
+npm run typecheck:web
 npm run typecheck --prefix demo-server
 
 step "lint"
 npm run lint
+npm run lint --prefix demo-server
 
 step "unit and screen tests"
 npx jest --ci

@@ -2,12 +2,7 @@ import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { isWebAddress, loadsInApp } from '../common/pageUrl';
-
-export interface PageViewProps {
-  url: string;
-  onLoadStart: () => void;
-  onLoadEnd: () => void;
-}
+import type { PageViewModule, PageViewProps } from './contracts';
 
 /** An embedded web page; navigation away from our own servers goes to the system browser or nowhere. */
 export function PageView({ url, onLoadStart, onLoadEnd }: PageViewProps) {
@@ -35,3 +30,5 @@ export function PageView({ url, onLoadStart, onLoadEnd }: PageViewProps) {
     />
   );
 }
+
+({ PageView }) satisfies PageViewModule;

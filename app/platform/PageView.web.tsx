@@ -1,6 +1,6 @@
 import { createElement, useEffect } from 'react';
 
-import type { PageViewProps } from './PageView';
+import type { PageViewModule, PageViewProps } from './contracts';
 
 // react-native-webview has no web implementation: the web build shows the page in a sandboxed
 // frame that may run the page's scripts but can neither navigate the app nor reach its storage.
@@ -19,3 +19,5 @@ export function PageView({ url, onLoadStart, onLoadEnd }: PageViewProps) {
     style: { border: 'none', width: '100%', height: '100%', flex: 1 },
   });
 }
+
+({ PageView }) satisfies PageViewModule;

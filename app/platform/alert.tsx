@@ -1,5 +1,7 @@
 import { Alert } from 'react-native';
 
+import type { AlertModule } from './contracts';
+
 export const ALERT_BUTTON_TEXT = '确定';
 
 /** A modal alert with a title, a text and one confirming button. */
@@ -11,3 +13,5 @@ export function showAlert(title: string, text: string): void {
 export function AlertHost() {
   return null;
 }
+
+({ ALERT_BUTTON_TEXT, showAlert, AlertHost }) satisfies AlertModule;

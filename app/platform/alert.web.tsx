@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AlertModule } from './contracts';
+
 // react-native-web's Alert does nothing, so the web build shows its alerts in a modal of its own.
 export const ALERT_BUTTON_TEXT = '确定';
 
@@ -84,3 +86,5 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontSize: 17, color: '#18bdce' },
 });
+
+({ ALERT_BUTTON_TEXT, showAlert, AlertHost }) satisfies AlertModule;

@@ -1,3 +1,5 @@
+import type { HardwareBackModule } from './contracts';
+
 // In the browser, the back button stands in for the hardware back: every route above the first
 // gets a history entry, and going back in history pops one route.
 let historyDepth = 0;
@@ -51,3 +53,5 @@ export function followStackDepth(depth: number): void {
     window.history.go(-steps);
   }
 }
+
+({ listenHardwareBack, closeApp, followStackDepth }) satisfies HardwareBackModule;

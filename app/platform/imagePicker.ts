@@ -6,6 +6,7 @@ import {
 import { ActionSheetIOS, Alert, Platform } from 'react-native';
 
 import { PHOTO_OPTIONS, PHOTO_TYPE, pickedAddress } from './pickedPhoto';
+import type { ImagePickerModule } from './contracts';
 
 export const TAKE_PHOTO_TEXT = '拍照';
 export const FROM_LIBRARY_TEXT = '相册选择';
@@ -64,3 +65,5 @@ export async function appendPhotoFile(
 ): Promise<void> {
   form.append(field, { uri, name: fileName, type: PHOTO_TYPE } as unknown as Blob);
 }
+
+({ pickPhoto, appendPhotoFile }) satisfies ImagePickerModule;

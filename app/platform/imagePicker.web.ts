@@ -1,6 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { PHOTO_OPTIONS, PHOTO_TYPE, pickedAddress } from './pickedPhoto';
+import type { ImagePickerModule } from './contracts';
 
 /**
  * Opens the browser's file chooser for one picture. Phone browsers offer the camera and the
@@ -25,3 +26,5 @@ export async function appendPhotoFile(
   const bytes = await (await fetch(uri)).blob();
   form.append(field, new Blob([bytes], { type: PHOTO_TYPE }), fileName);
 }
+
+({ pickPhoto, appendPhotoFile }) satisfies ImagePickerModule;

@@ -2,10 +2,9 @@ import { DeviceEventEmitter, NativeEventEmitter, NativeModules, Platform } from 
 
 import type { PushChannel } from '../pushRouting';
 
-export const NOTIFICATION_EVENT = 'HandlerNotification';
+import type { DeliveryCallback, LaunchStatusCallback, PushEventsModule } from './contracts';
 
-type DeliveryCallback = (text: unknown) => void;
-type LaunchStatusCallback = (status: unknown, options: unknown) => void;
+export const NOTIFICATION_EVENT = 'HandlerNotification';
 
 interface JPushMessageModule {
   getNewJPushMessages?(callback: DeliveryCallback): void;
@@ -48,3 +47,10 @@ export function initBradge(): void {
 export function getLaunchStatus(callback: LaunchStatusCallback): void {
   initBradgeModule()?.getLaunchStatus?.(callback);
 }
+
+({
+  listenOpenedNotifications,
+  askJPushDelivery,
+  initBradge,
+  getLaunchStatus,
+}) satisfies PushEventsModule;

@@ -1,3 +1,6 @@
+import type { DeliveryCallback, LaunchStatusCallback, PushEventsModule } from './contracts';
+import type { PushChannel } from '../pushRouting';
+
 /**
  * A browser has no push service. A page stands in for it by delivering an opened notification
  * as the native event would, with the notification's payload as the event's detail:
@@ -13,8 +16,15 @@ export function listenOpenedNotifications(onMessage: (message: unknown) => void)
 }
 
 // No JPush modules in a browser: the channels and the launch status never answer.
-export function askJPushDelivery(): void {}
+export function askJPushDelivery(_channel: PushChannel, _callback: DeliveryCallback): void {}
 
 export function initBradge(): void {}
 
-export function getLaunchStatus(): void {}
+export function getLaunchStatus(_callback: LaunchStatusCallback): void {}
+
+({
+  listenOpenedNotifications,
+  askJPushDelivery,
+  initBradge,
+  getLaunchStatus,
+}) satisfies PushEventsModule;

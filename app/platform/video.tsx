@@ -2,6 +2,8 @@ import { NativeModules, Platform } from 'react-native';
 
 import { VIDEO_UPLOAD_URL } from '../net/settings';
 
+import type { VideoModule } from './contracts';
+
 interface VideoViewModule {
   processString(path: string, uploadUrl: string): void;
 }
@@ -28,3 +30,5 @@ export function showLiveVideo(path: string): void {
 export function LiveVideoHost() {
   return null;
 }
+
+({ showLiveVideo, LiveVideoHost }) satisfies VideoModule;

@@ -1,6 +1,8 @@
 import { createElement, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { VideoModule } from './contracts';
+
 // A browser has no native video module. It can play a camera itself only when the stream is an
 // http(s) file or playlist of a kind it knows (no RTSP/RTMP); every other address does nothing.
 const VIDEO_TYPES: Readonly<Record<string, string>> = {
@@ -92,3 +94,5 @@ const styles = StyleSheet.create({
   },
   closeText: { color: '#fff', fontSize: 16 },
 });
+
+({ showLiveVideo, LiveVideoHost }) satisfies VideoModule;

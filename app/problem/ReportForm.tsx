@@ -5,7 +5,7 @@ import { toastShort } from '../common/toast';
 import { WheelPickerSheet } from '../common/WheelPickerSheet';
 import type { ScreenStack } from '../stackModel';
 import { PhotoFormBody } from './PhotoFormBody';
-import { checkReport, COMPLAINT_FORM, REPAIR_FORM, type ReportFormConfig } from './reportForm';
+import { checkReport, COMPLAINT_FORM, REPAIR_FORM, type ReportFormConfig } from './reportCheck';
 import { usePhotoSubmit } from './usePhotoSubmit';
 import { useScoreThenClose } from './useScoreThenClose';
 

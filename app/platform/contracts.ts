@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+
+import type { PushChannel } from '../pushRouting';
+
+// Each platform pair (`x.ts` beside `x.web.ts`) answers to one contract here, and both files
+// check themselves against it with `satisfies`, so the web build cannot drift from the phone's:
+// `npm run typecheck:web` resolves imports the way the web bundler does.
+
+export interface PageViewProps {
+  url: string;
+  onLoadStart: () => void;
+  onLoadEnd: () => void;
+}
+
+export interface PageViewModule {
+  PageView(props: PageViewProps): ReactNode;
+}
+
+export interface AlertModule {
+  ALERT_BUTTON_TEXT: string;
+  /** A modal alert with a title, a text and one confirming button. */
+  showAlert(title: string, text: string): void;
+  AlertHost(): ReactNode;
+}
+
+export interface HardwareBackModule {
+  /** Listens for the back button; the handler returns true when it consumed the press. */
+  listenHardwareBack(onBack: () => boolean): () => void;
+  closeApp(): void;
+  followStackDepth(depth: number): void;
+}
+
+export interface ImagePickerModule {
+  pickPhoto(): Promise<string | undefined>;
+  appendPhotoFile(form: FormData, field: string, uri: string, fileName: string): Promise<void>;
+}
+
+export type DeliveryCallback = (text: unknown) => void;
+export type LaunchStatusCallback = (status: unknown, options: unknown) => void;
+
+export interface PushEventsModule {
+  listenOpenedNotifications(onMessage: (message: unknown) => void): () => void;
+  askJPushDelivery(channel: PushChannel, callback: DeliveryCallback): void;
+  initBradge(): void;
+  getLaunchStatus(callback: LaunchStatusCallback): void;
+}
+
+export interface SecureStoreModule {
+  secureStore: {
+    getItem(key: string): Promise<string | null>;
+    setItem(key: string, value: string): Promise<void>;
+  };
+}
+
+export interface VideoModule {
+  showLiveVideo(path: string): void;
+  LiveVideoHost(): ReactNode;
+}
