@@ -1,13 +1,13 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
-  Dimensions,
   Image,
   ImageBackground,
   Platform,
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -41,10 +41,25 @@ const backgrounds: Record<ScoreBand, number> = {
 const settingPicture = require('../imgs/setting.png');
 const circlePicture = require('../imgs/circle.png');
 
-// Taken once at start: the dial keeps its size for the whole run.
-const measures = gaugeMeasures(Dimensions.get('window'));
-const { centre, radius } = measures;
-const trackStyles = Array.from({ length: TICK_COUNT }, (_, i) => tickStyle(i, centre, radius));
+/** The dial's measures and tick places for the current window; a rotation or resize redraws it. */
+function useGaugeLayout() {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => {
+    const measures = gaugeMeasures({ width, height });
+    const { centre, radius, circleSize } = measures;
+    return {
+      measures,
+      trackStyles: Array.from({ length: TICK_COUNT }, (_, i) => tickStyle(i, centre, radius)),
+      // The picture gets its size in full: on the web an image without one keeps its file's.
+      circle: {
+        left: centre.x - circleSize / 2,
+        top: centre.y - circleSize / 2,
+        width: circleSize,
+        height: circleSize,
+      },
+    };
+  }, [width, height]);
+}
 
 const newFadeValues = () => Array.from({ length: TICK_COUNT }, () => new Animated.Value(0));
 
@@ -71,6 +86,7 @@ function ScoreGaugeView({ stack }: { stack: ScreenStack }) {
   const repairCount = useAppSelector((state) => state.cycle.repairCount);
   const complaintCount = useAppSelector((state) => state.cycle.complaintCount);
   const loginStatus = useAppSelector((state) => state.login.loginStatus);
+  const { measures, trackStyles, circle } = useGaugeLayout();
 
   // A new score empties the ring before it is drawn: every position fades in again from 0.
   const [fades, setFades] = useState(() => ({ score, dotOpticy: newFadeValues() }));
@@ -123,8 +139,13 @@ function ScoreGaugeView({ stack }: { stack: ScreenStack }) {
             style={[style, styles.litTick, { opacity: dotOpticy[i] }]}
           />
         ))}
-        <View style={styles.circle}>
-          <Image source={circlePicture} style={StyleSheet.absoluteFill} resizeMode="contain" />
+        <View testID="dial-circle" style={[styles.circle, circle]}>
+          <Image
+            testID="dial-circle-picture"
+            source={circlePicture}
+            style={[styles.circlePicture, { width: circle.width, height: circle.height }]}
+            resizeMode="contain"
+          />
           <Text style={styles.score} numberOfLines={1}>
             {String(score)}
           </Text>
@@ -156,15 +177,8 @@ export const ScoreGauge = memo(ScoreGaugeView);
 const styles = StyleSheet.create({
   trackTick: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
   litTick: { backgroundColor: '#fff' },
-  circle: {
-    position: 'absolute',
-    left: centre.x - measures.circleSize / 2,
-    top: centre.y - measures.circleSize / 2,
-    width: measures.circleSize,
-    height: measures.circleSize,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  circle: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  circlePicture: { position: 'absolute', left: 0, top: 0 },
   score: { color: '#fff', fontSize: 86 },
   statusLine: {
     flex: 1,
