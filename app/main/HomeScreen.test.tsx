@@ -98,7 +98,7 @@ describe('HomeScreen', () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
     const { store } = await renderHome('1');
     await indicatorOff();
-    expect(toastTexts()).toEqual(['Network request failed']);
+    expect(toastTexts()).toEqual(['网络连接失败，请检查网络后重试']);
     expect(store.getState().login).toEqual({ role: 1, loginStatus: true });
     expect(screen.getByText('最佳状态')).toBeTruthy();
 

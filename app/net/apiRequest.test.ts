@@ -1,7 +1,13 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { envelope, fetchMock, resetFakes, sentRequest } from '../testing/fakeServer';
-import { apiRequest, BAD_REPLY_TEXT, type RequestOptions, TIMEOUT_TEXT } from './apiRequest';
+import {
+  apiRequest,
+  BAD_REPLY_TEXT,
+  NETWORK_FAILURE_TEXT,
+  type RequestOptions,
+  TIMEOUT_TEXT,
+} from './apiRequest';
 import { Failure } from './result';
 
 /** A reply of any body, envelope or not. */
@@ -99,17 +105,28 @@ describe('apiRequest replies', () => {
     expect(seen).toEqual(expected);
   });
 
-  it('fails with the JSON reader failure for a body that is not JSON', async () => {
-    fetchMock.mockResolvedValue(reply('<html>oops</html>'));
+  // The platform's and the parser's own words are English: the user reads Chinese.
+  it.each<[string, () => Promise<Response>, string]>([
+    [
+      'a cut network on the web',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      NETWORK_FAILURE_TEXT,
+    ],
+    [
+      'a cut network on a phone',
+      () => Promise.reject(new TypeError('Network request failed')),
+      NETWORK_FAILURE_TEXT,
+    ],
+    [
+      'an HTML page instead of JSON',
+      () => Promise.resolve(reply('<html>oops</html>')),
+      BAD_REPLY_TEXT,
+    ],
+    ['an empty body', () => Promise.resolve(reply('', 502, 'Bad Gateway')), BAD_REPLY_TEXT],
+  ])('fails in Chinese for %s', async (_, answer, text) => {
+    fetchMock.mockImplementation(answer);
     const result = await apiRequest('http://h/x', { method: 'GET' });
-    expect(result.ok).toBe(false);
-    if (!result.ok) expect(result.failure.message).toMatch(/JSON|Unexpected/);
-  });
-
-  it('fails with the HTTP client failure when there is no connection', async () => {
-    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-    const result = await apiRequest('http://h/x', { method: 'GET' });
-    expect(result).toEqual({ ok: false, failure: new Failure('Network request failed') });
+    expect(result).toEqual({ ok: false, failure: new Failure(text) });
   });
 
   it('sends nothing when the token cannot be read', async () => {

@@ -17,6 +17,7 @@ export type ResultReader<T> = (result: unknown) => T | undefined;
 export const DEFAULT_TIMEOUT_MS = 30_000;
 export const BAD_REPLY_TEXT = '服务器返回的数据有误';
 export const TIMEOUT_TEXT = '网络请求超时，请稍后再试';
+export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络后重试';
 
 function buildHeaders(token: string | null, given: RequestOptions['headers']): Headers {
   const merged = new Map<string, HeaderValue>([
@@ -57,7 +58,8 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
   try {
     return await fetch(url, { ...init, signal: controller.signal });
   } catch (error) {
-    throw new Failure(timedOut ? TIMEOUT_TEXT : messageOf(error));
+    // The platform's own words ("Failed to fetch", "Network request failed") are English.
+    throw new Failure(timedOut ? TIMEOUT_TEXT : NETWORK_FAILURE_TEXT);
   } finally {
     clearTimeout(timer);
   }
@@ -95,8 +97,8 @@ export async function apiRequest<T = unknown>(
     let envelope: unknown;
     try {
       envelope = JSON.parse(await response.text());
-    } catch (error) {
-      throw new Failure(messageOf(error));
+    } catch {
+      throw new Failure(BAD_REPLY_TEXT);
     }
     if (!isEnvelope(envelope)) throw new Failure(BAD_REPLY_TEXT);
     if (envelope.success !== true) {
