@@ -57,7 +57,7 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
   }, timeoutMs);
   try {
     return await fetch(url, { ...init, signal: controller.signal });
-  } catch (error) {
+  } catch {
     // The platform's own words ("Failed to fetch", "Network request failed") are English.
     throw new Failure(timedOut ? TIMEOUT_TEXT : NETWORK_FAILURE_TEXT);
   } finally {
