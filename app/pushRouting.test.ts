@@ -41,6 +41,14 @@ describe('pushRouteFor', () => {
       },
     ],
     [
+      { type: 'ComNotice', id: 'n-7/a?b' },
+      {
+        component: NotificationDetailScreen,
+        name: 'JUSHComComNotice',
+        params: { id: 'n-7/a?b', url: undefined, title: undefined },
+      },
+    ],
+    [
       { type: 'Repair', id: 3 },
       {
         component: RepairListScreen,
@@ -67,11 +75,11 @@ describe('pushRouteFor', () => {
     ['an unknown type', { type: 'Parcel', id: 1 }],
     ['a type of another case', { type: 'repair' }],
     ['an inherited name as type', { type: 'constructor' }],
-    ['a notice id with a path in it', { type: 'ComNotice', id: '5/../../Api/User/Detail' }],
-    ['a notice id with a query', { type: 'ComNotice', id: '5?x=1' }],
-    ['a negative notice id', { type: 'ComNotice', id: -5 }],
-    ['a fractional notice id', { type: 'ComNotice', id: 5.5 }],
     ['no notice id', { type: 'ComNotice' }],
+    ['an empty notice id', { type: 'ComNotice', id: '' }],
+    ['a blank notice id', { type: 'ComNotice', id: '  ' }],
+    ['a notice id that is no text', { type: 'ComNotice', id: { Id: 5 } }],
+    ['a notice id that is no number', { type: 'ComNotice', id: Number.NaN }],
     ['a script page', { type: 'GovNotice', Url: 'javascript:alert(1)' }],
     ['a file page', { type: 'ComActive', Url: 'file:///etc/hosts' }],
     ['no page', { type: 'GovNotice', id: 5 }],

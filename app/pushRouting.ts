@@ -69,9 +69,9 @@ const chooseRoute: Readonly<
   GovNotice: webPage('GovNotice', '政府公告'),
   ComActive: webPage('ComActive', '社区活动'),
   ComNotice: (message) => {
-    // The id goes into a request path: digits only.
+    // Ids are numbers or texts; the detail request encodes the id as one path segment.
     const id = asText(message.id);
-    return id !== undefined && /^\d+$/.test(id)
+    return id !== undefined && id.trim() !== ''
       ? pushedRoute('ComNotice', NotificationDetailScreen, { ...message, id })
       : undefined;
   },
