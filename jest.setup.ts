@@ -1,3 +1,4 @@
+import { installWebViewModule } from './app/testing/webViewNative';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -17,12 +18,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// The web view has no test implementation; a plain view that keeps its props stands in.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  const { createElement } = jest.requireActual('react');
-  return {
-    WebView: (props: Record<string, unknown>) =>
-      createElement(View, { testID: 'webview', ...props }),
-  };
-});
+// The web view library runs as it is; only its native module is registered here (its native view
+// is drawn by React Native's own test renderer).
+installWebViewModule();

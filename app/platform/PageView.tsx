@@ -1,10 +1,15 @@
-import { Linking } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { isWebAddress, loadsInApp } from '../common/pageUrl';
 import type { PageViewModule, PageViewProps } from './contracts';
 
-/** An embedded web page; navigation away from our own servers goes to the system browser or nowhere. */
+export const PAGE_FAILED_TEXT = '页面加载失败';
+
+/**
+ * An embedded web page; navigation away from our own servers goes to the system browser or nowhere.
+ * The library calls its handlers with an event object: none of it reaches ours.
+ */
 export function PageView({ url, onLoadStart, onLoadEnd }: PageViewProps) {
   return (
     <WebView
@@ -25,10 +30,22 @@ export function PageView({ url, onLoadStart, onLoadEnd }: PageViewProps) {
         if (isWebAddress(next)) Linking.openURL(next).catch(() => undefined);
         return false;
       }}
-      onLoadStart={onLoadStart}
-      onLoadEnd={onLoadEnd}
+      onLoadStart={() => onLoadStart()}
+      onLoadEnd={() => onLoadEnd()}
+      // Without a handler of our own the library warns, and draws an English error page.
+      onError={() => undefined}
+      renderError={() => (
+        <View style={styles.failed}>
+          <Text style={styles.failedText}>{PAGE_FAILED_TEXT}</Text>
+        </View>
+      )}
     />
   );
 }
 
 ({ PageView }) satisfies PageViewModule;
+
+const styles = StyleSheet.create({
+  failed: { ...StyleSheet.absoluteFill, backgroundColor: '#fff', alignItems: 'center' },
+  failedText: { marginTop: 60, color: '#999', fontSize: 15 },
+});
