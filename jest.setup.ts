@@ -1,3 +1,4 @@
+import { installLinkingModules, resetLinkingModules } from './app/testing/linkingNative';
 import { installWebViewModule } from './app/testing/webViewNative';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
@@ -21,3 +22,10 @@ jest.mock('expo-secure-store', () => {
 // The web view library runs as it is; only its native module is registered here (its native view
 // is drawn by React Native's own test renderer).
 installWebViewModule();
+
+// Linking runs as it is too, above stubs of its two native modules.
+jest.mock('react-native/Libraries/Linking/Linking', () =>
+  jest.requireActual('react-native/Libraries/Linking/Linking'),
+);
+installLinkingModules();
+beforeEach(resetLinkingModules);

@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { HOST } from '../net/settings';
 import { fakeStack } from '../testing/fakeStack';
-import { nativeWebView, queryNativeWebView, webPage } from '../testing/webViewNative';
+import { nativeLinking, openedAddresses } from '../testing/linkingNative';
+import {
+  type NavigationAsked,
+  nativeWebView,
+  queryNativeWebView,
+  webPage,
+} from '../testing/webViewNative';
 import { BusyOverlay } from './BusyOverlay';
 import { hideBusy } from './busy';
 import { PAGE_FAILED_TEXT } from '../platform/PageView';
@@ -62,6 +69,43 @@ describe('WebPageScreen', () => {
     fireEvent.press(screen.getByText('返回'));
     expect(stack.popRoute).toHaveBeenCalled();
   });
+
+  const everywhere: [string, NavigationAsked, boolean, boolean][] = [
+    ['a link to our own page', { url: next }, true, false],
+    ['a link to another site', { url: 'https://example.org/x' }, false, true],
+    ['an intent', { url: 'intent://scan#Intent;scheme=zxing;end' }, false, false],
+    ['another app', { url: 'weixin://dl/business/?t=abc' }, false, false],
+    ['a file', { url: 'file:///etc/hosts' }, false, false],
+    ['a script address', { url: 'javascript:alert(1)' }, false, false],
+  ];
+  // Only iOS asks for frames inside the page and says how a navigation came about.
+  const iosOnly: [string, NavigationAsked, boolean, boolean][] = [
+    ['a frame of another site', { url: 'https://ads.example/f', isTopFrame: false }, false, false],
+    ['a frame of our own', { url: next, isTopFrame: false, navigationType: 'other' }, true, false],
+    [
+      'a script sending the page away',
+      { url: 'https://example.org/', navigationType: 'other' },
+      false,
+      false,
+    ],
+    [
+      'a form sent to another site',
+      { url: 'https://example.org/f', navigationType: 'formsubmit' },
+      false,
+      false,
+    ],
+  ];
+
+  it.each(Platform.OS === 'ios' ? [...everywhere, ...iosOnly] : everywhere)(
+    'lets only our own pages load, and only a tapped link reach the browser: %s',
+    async (_, asked, loads, toBrowser) => {
+      render(<WebPageScreen stack={stack} url={page} title="政府公告" />);
+      expect(webPage.navigate(asked)).toBe(loads);
+      await act(async () => undefined);
+      expect(openedAddresses()).toEqual(toBrowser ? [asked.url] : []);
+      expect(nativeLinking().canOpenURL).not.toHaveBeenCalled();
+    },
+  );
 
   it('does not load a page of another site in the app', () => {
     render(<WebPageScreen stack={stack} url="javascript:alert(1)" title="违章查询" />);

@@ -21,3 +21,30 @@ export function loadsInApp(address: string): boolean {
 export function isWebAddress(address: string): boolean {
   return originOf(address) !== undefined;
 }
+
+export interface NavigationRequest {
+  url: string;
+  /** iOS asks for frames inside the page too, with false here; Android asks for the page only. */
+  isTopFrame?: boolean;
+  /** iOS says how the navigation came about ("click" for a tapped link); Android says nothing. */
+  navigationType?: string;
+}
+
+/** Where a navigation asked by the page goes: into the web view, to the system browser, or nowhere. */
+export type NavigationOutcome = 'load' | 'browser' | 'none';
+
+/**
+ * Our own pages (and the inert blank page) load in the app. Only a link the user followed in the
+ * page itself may hand a web address to the system browser; frames, scripts, redirects and every
+ * other scheme (intent:, weixin:, file:, ...) go nowhere. Android reports neither frames nor how a
+ * navigation came about, and asks only for the page's own navigations after its first load.
+ */
+export function navigationOutcome({
+  url,
+  isTopFrame,
+  navigationType,
+}: NavigationRequest): NavigationOutcome {
+  if (url === 'about:blank' || loadsInApp(url)) return 'load';
+  const userLink = navigationType === undefined || navigationType === 'click';
+  return isTopFrame !== false && userLink && isWebAddress(url) ? 'browser' : 'none';
+}

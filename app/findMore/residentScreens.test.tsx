@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeStack } from '../testing/fakeStack';
+import { openedAddresses } from '../testing/linkingNative';
 import { ResidentDetailScreen } from './ResidentDetailScreen';
 import { ResidentQueryScreen } from './ResidentQueryScreen';
 
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-
 afterEach(() => {
-  openURL.mockClear();
   jest.useRealTimers();
 });
 
@@ -78,8 +76,7 @@ describe('ResidentDetailScreen', () => {
     expect(new Set(numbers).size).toBe(3);
     for (const number of numbers) {
       fireEvent.press(screen.getByText(number));
-      expect(openURL).toHaveBeenLastCalledWith(`tel:${number}`);
     }
-    expect(openURL).toHaveBeenCalledTimes(3);
+    expect(openedAddresses()).toEqual(numbers.map((number) => `tel:${number}`));
   });
 });

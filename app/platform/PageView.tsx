@@ -1,7 +1,7 @@
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { isWebAddress, loadsInApp } from '../common/pageUrl';
+import { navigationOutcome } from '../common/pageUrl';
 import type { PageViewModule, PageViewProps } from './contracts';
 
 export const PAGE_FAILED_TEXT = '页面加载失败';
@@ -20,15 +20,17 @@ export function PageView({ url, onLoadStart, onLoadEnd }: PageViewProps) {
       decelerationRate="normal"
       automaticallyAdjustContentInsets
       startInLoadingState={false}
-      originWhitelist={['http://*', 'https://*']}
+      // Every address passes the library's own list, which would otherwise hand any other scheme
+      // to the system before asking us: the handler below decides alone.
+      originWhitelist={['*']}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       setSupportMultipleWindows={false}
-      onShouldStartLoadWithRequest={({ url: next }) => {
-        if (loadsInApp(next)) return true;
-        if (isWebAddress(next)) Linking.openURL(next).catch(() => undefined);
-        return false;
+      onShouldStartLoadWithRequest={(request) => {
+        const outcome = navigationOutcome(request);
+        if (outcome === 'browser') Linking.openURL(request.url).catch(() => undefined);
+        return outcome === 'load';
       }}
       onLoadStart={() => onLoadStart()}
       onLoadEnd={() => onLoadEnd()}

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { listenBusy } from '../common/busy';
 import { WebPageScreen } from '../common/WebPageScreen';
 import { HOST, POLICE_PHONE } from '../net/settings';
 import { fakeStack } from '../testing/fakeStack';
+import { openedAddresses } from '../testing/linkingNative';
 import { envelope, fetchMock, refusal, reply, serve } from '../testing/fakeServer';
 import { toastShow } from '../testing/messages';
 import { PoliceScreen, SERVICES_TITLE } from './PoliceScreen';
@@ -55,14 +55,12 @@ describe('PoliceScreen', () => {
 
   it('dials the police contact from the hotline row', async () => {
     serve(() => reply([]));
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<PoliceScreen stack={fakeStack()} />);
     await act(async () => undefined);
 
     fireEvent.press(screen.getByText(POLICE_PHONE));
-    expect(openURL).toHaveBeenCalledWith(`tel:${POLICE_PHONE}`);
     fireEvent.press(screen.getByText(SERVICES_TITLE));
-    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openedAddresses()).toEqual([`tel:${POLICE_PHONE}`]);
   });
 
   it.each([
