@@ -23,9 +23,7 @@ export function NotificationList({ stack }: ScreenProps) {
         <Card style={styles.card} onPress={() => _onPress(row)}>
           <Image style={styles.picture} source={cardPicture(row.Imgs[0])} resizeMode="cover" />
           <View style={styles.column}>
-            <Text style={styles.title} numberOfLines={1}>
-              {row.Title}
-            </Text>
+            <Text style={styles.title}>{row.Title}</Text>
             <Text style={styles.content} numberOfLines={3}>
               {row.Content}
             </Text>

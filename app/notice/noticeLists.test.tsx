@@ -190,11 +190,12 @@ describe('opening a row', () => {
 });
 
 describe('a notification card', () => {
-  it('shows the first thumbnail, or the default picture, and cuts the text to three lines', async () => {
+  it('shows the first thumbnail, or the default picture, and cuts only the text to three lines', async () => {
     const fiveLines = '一\n二\n三\n四\n五';
+    const longTitle = '关于小区东门道路施工期间车辆绕行及临时停车安排的通知';
     serve(() =>
       reply([
-        { ...notices(1)[0], Imgs: ['img-a', 'img-b'], Content: fiveLines },
+        { ...notices(1)[0], Imgs: ['img-a', 'img-b'], Title: longTitle, Content: fiveLines },
         { ...notices(1, 2)[0], Imgs: [] },
       ]),
     );
@@ -205,5 +206,6 @@ describe('a notification card', () => {
     });
     expect(without.props.source).toEqual(require('../imgs/notice/default.png'));
     expect(screen.getByText(fiveLines).props.numberOfLines).toBe(3);
+    expect(screen.getByText(longTitle).props.numberOfLines).toBeUndefined();
   });
 });
