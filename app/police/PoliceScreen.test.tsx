@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { listenBusy } from '../common/busy';
 import { WebPageScreen } from '../common/WebPageScreen';
@@ -15,13 +17,20 @@ const services = [
   { Id: 14, Title: '身份证补办' },
 ];
 
+// A thin line is any empty view a hairline high, whatever it is called.
+const isLine = (node: ReactTestInstance) =>
+  node.props.children === undefined &&
+  StyleSheet.flatten(node.props.style)?.height === StyleSheet.hairlineWidth;
+
+/** The heading, the service titles and the lines, in screen order. */
 const pieces = () =>
   screen.UNSAFE_root.findAll(
     (node) =>
       typeof node.type === 'string' &&
-      (node.props.testID === 'service-line' ||
+      (isLine(node) ||
+        node.props.children === SERVICES_TITLE ||
         services.some(({ Title }) => node.props.children === Title)),
-  ).map((node) => (node.props.testID === 'service-line' ? '—' : node.props.children));
+  ).map((node) => (isLine(node) ? '—' : node.props.children));
 
 describe('PoliceScreen', () => {
   beforeEach(() => toastShow.mockClear());
@@ -37,7 +46,14 @@ describe('PoliceScreen', () => {
       `${HOST}/Api/Police/Query`,
       expect.objectContaining({ method: 'GET' }),
     );
-    expect(pieces()).toEqual([services[0].Title, '—', services[1].Title, '—', services[2].Title]);
+    expect(pieces()).toEqual([
+      SERVICES_TITLE,
+      services[0].Title,
+      '—',
+      services[1].Title,
+      '—',
+      services[2].Title,
+    ]);
     expect(screen.getByText(services[1].Title).props.numberOfLines).toBe(1);
   });
 

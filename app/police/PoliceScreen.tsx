@@ -59,7 +59,7 @@ export function PoliceScreen({ stack }: PoliceScreenProps) {
   const _renderService = () =>
     dataSource.map((service, index) => (
       <Fragment key={`${index}:${service.Id}`}>
-        {index > 0 ? <View style={styles.line} testID="service-line" /> : null}
+        {index > 0 ? <View style={styles.line} /> : null}
         <Pressable
           style={styles.serviceRow}
           onPress={() => _pressService(service.Id)}
@@ -97,7 +97,6 @@ export function PoliceScreen({ stack }: PoliceScreenProps) {
             </View>
             <Text style={styles.rowText}>{SERVICES_TITLE}</Text>
           </View>
-          {dataSource.length > 0 ? <View style={styles.line} /> : null}
           {_renderService()}
         </View>
       </ScrollView>
