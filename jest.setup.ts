@@ -2,6 +2,9 @@ import { installLinkingModules, resetLinkingModules } from './app/testing/linkin
 import { installWebViewModule } from './app/testing/webViewNative';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+// Picture files: their sizes for the image loader, and the image manipulator's native side.
+import './app/testing/photoFiles';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The automatic mock of the secure store keeps nothing; tests need a store that remembers.

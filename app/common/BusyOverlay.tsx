@@ -1,14 +1,31 @@
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { listenBusy } from './busy';
+import { type BusyProgress, listenBusy, listenBusyProgress } from './busy';
+import { THEME_COLOR } from './theme';
 
-/** A screen's dimmed busy layer, placed last among its contents; it follows the global signal. */
+export const uploadedText = ({ done, count }: BusyProgress) => `已上传 ${done} / ${count} 张`;
+
+/**
+ * A screen's dimmed busy layer, placed last among its contents; it follows the global signal.
+ * While uploads go on it also shows a thin bar over their bytes and how many are through.
+ */
 export function BusyOverlay() {
   const [text, setText] = useState<string | undefined>(undefined);
+  const [progress, setProgress] = useState<BusyProgress | undefined>(undefined);
 
   // Listening starts before any effect of the screen runs, so a show from its start work counts.
-  useLayoutEffect(() => listenBusy(setText), []);
+  useLayoutEffect(() => {
+    const stopBusy = listenBusy((shown) => {
+      setText(shown);
+      setProgress(undefined);
+    });
+    const stopProgress = listenBusyProgress(setProgress);
+    return () => {
+      stopBusy();
+      stopProgress();
+    };
+  }, []);
 
   if (text === undefined) return null;
   return (
@@ -19,6 +36,26 @@ export function BusyOverlay() {
           {text}
         </Text>
       </View>
+      {progress ? <UploadBar progress={progress} /> : null}
+    </View>
+  );
+}
+
+function UploadBar({ progress }: { progress: BusyProgress }) {
+  const percent = Math.round(Math.min(Math.max(progress.fraction, 0), 1) * 100);
+  return (
+    <View
+      style={styles.progressBox}
+      testID="upload-progress"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+    >
+      <View style={styles.track}>
+        <View style={[styles.bar, { width: `${percent}%` }]} testID="upload-bar" />
+      </View>
+      <Text style={styles.progressText} numberOfLines={1}>
+        {uploadedText(progress)}
+      </Text>
     </View>
   );
 }
@@ -40,4 +77,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { marginTop: 12, color: '#eee', fontSize: 14 },
+  progressBox: {
+    width: 120,
+    marginTop: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: 'rgba(20, 20, 20, 0.85)',
+    alignItems: 'center',
+  },
+  track: {
+    alignSelf: 'stretch',
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    overflow: 'hidden',
+  },
+  bar: { height: 3, backgroundColor: THEME_COLOR },
+  progressText: { marginTop: 6, color: '#eee', fontSize: 12 },
 });

@@ -32,3 +32,29 @@ export function listenBusy(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+/** How far the uploads behind a busy overlay have gone: the bar and "已上传 n / m 张". */
+export interface BusyProgress {
+  /** 0 to 1. */
+  fraction: number;
+  done: number;
+  count: number;
+}
+
+type ProgressListener = (progress: BusyProgress) => void;
+
+const progressListeners = new Set<ProgressListener>();
+
+/**
+ * Shows `progress` under the overlay's text while the show of `ticket` is the latest; a show or a
+ * hide takes it away again.
+ */
+export function showBusyProgress(ticket: BusyTicket, progress: BusyProgress): void {
+  if (ticket !== latest || !shown) return;
+  for (const listener of [...progressListeners]) listener(progress);
+}
+
+export function listenBusyProgress(listener: ProgressListener): () => void {
+  progressListeners.add(listener);
+  return () => progressListeners.delete(listener);
+}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { type BusyTicket, hideBusy, showBusy } from './busy';
+import { type BusyProgress, type BusyTicket, hideBusy, showBusy, showBusyProgress } from './busy';
 
 export const LOADING_TEXT = '加载中...';
 
@@ -21,7 +21,12 @@ export function useBusy() {
     ticket.current = undefined;
   }, []);
 
+  /** Shows how far the work behind this screen's latest show has gone. */
+  const progress = useCallback((value: BusyProgress) => {
+    if (ticket.current !== undefined) showBusyProgress(ticket.current, value);
+  }, []);
+
   useEffect(() => hide, [hide]);
 
-  return useMemo(() => ({ show, hide }), [show, hide]);
+  return useMemo(() => ({ show, hide, progress }), [show, hide, progress]);
 }

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { envelope, fetchMock, resetFakes, sentRequest } from '../testing/fakeServer';
+import { envelope, fetchMock, holdServer, resetFakes, sentRequest } from '../testing/fakeServer';
 import {
   apiRequest,
   BAD_REPLY_TEXT,
@@ -9,6 +9,7 @@ import {
   TIMEOUT_TEXT,
 } from './apiRequest';
 import { Failure } from './result';
+import { HOST } from './settings';
 
 /** A reply of any body, envelope or not. */
 const reply = (body: string, status = 200, statusText = 'OK') =>
@@ -56,6 +57,36 @@ describe('apiRequest headers', () => {
     expect(sentRequest().body).toBe(body);
   });
 
+  it('sends an upload that reports its progress with the stored token, telling the bytes sent', async () => {
+    jest.useFakeTimers();
+    await SecureStore.setItemAsync('Token', 'tok-1');
+    const server = holdServer();
+    const heard: [number, number][] = [];
+    const body = new FormData();
+    body.append('file', 'bytes');
+    const pending = apiRequest(`${HOST}/up`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data' },
+      body,
+      onUploadProgress: (loaded, total) => heard.push([loaded, total]),
+    });
+    await jest.advanceTimersByTimeAsync(0);
+
+    const [sent] = server.sent;
+    expect(sent.headers.get('Authorization')).toBe('tok-1');
+    expect(sent.headers.get('Content-Type')).toBeNull();
+    expect(sent.body).toBe(body);
+    await server.progress(sent, 400, 1000);
+    await server.progress(sent, 1000, 1000);
+    await server.reply(sent, 'img-9');
+    expect(heard).toEqual([
+      [400, 1000],
+      [1000, 1000],
+    ]);
+    expect(await pending).toEqual({ ok: true, value: 'img-9' });
+    jest.useRealTimers();
+  });
+
   it('leaves the caller options as they were', async () => {
     fetchMock.mockResolvedValue(envelope({ success: true }));
     const options: RequestOptions = {
@@ -71,7 +102,13 @@ describe('apiRequest headers', () => {
 
 type Expected = { ok: true; value: unknown } | { ok: false; text: string };
 
-describe('apiRequest replies', () => {
+/** Plain requests go by fetch; uploads that report their progress by XMLHttpRequest. */
+const CLIENTS: [string, Pick<RequestOptions, 'onUploadProgress'>][] = [
+  ['fetch', {}],
+  ['XMLHttpRequest', { onUploadProgress: () => undefined }],
+];
+
+describe.each(CLIENTS)('apiRequest replies through %s', (_client, client) => {
   it.each<[string, () => Response, Expected]>([
     [
       'a success with its result',
@@ -98,7 +135,7 @@ describe('apiRequest replies', () => {
     ['a reply that is not an envelope', () => reply('[1,2]'), { ok: false, text: BAD_REPLY_TEXT }],
   ])('%s', async (_, answer, expected) => {
     fetchMock.mockImplementation(async () => answer());
-    const result = await apiRequest('http://h/x', { method: 'GET' });
+    const result = await apiRequest('http://h/x', { method: 'GET', ...client });
     const seen = result.ok
       ? { ok: true, value: result.value }
       : { ok: false, text: String(result.failure) };
@@ -125,13 +162,13 @@ describe('apiRequest replies', () => {
     ['an empty body', () => Promise.resolve(reply('', 502, 'Bad Gateway')), BAD_REPLY_TEXT],
   ])('fails in Chinese for %s', async (_, answer, text) => {
     fetchMock.mockImplementation(answer);
-    const result = await apiRequest('http://h/x', { method: 'GET' });
+    const result = await apiRequest('http://h/x', { method: 'GET', ...client });
     expect(result).toEqual({ ok: false, failure: new Failure(text) });
   });
 
   it('sends nothing when the token cannot be read', async () => {
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('钥匙串不可用'));
-    const result = await apiRequest('http://h/x', { method: 'GET' });
+    const result = await apiRequest('http://h/x', { method: 'GET', ...client });
     expect(fetchMock).not.toHaveBeenCalled();
     expect(result).toEqual({ ok: false, failure: new Failure('钥匙串不可用') });
   });
@@ -144,7 +181,7 @@ describe('apiRequest replies', () => {
           init?.signal?.addEventListener('abort', () => reject(new Error('Aborted'))),
         ),
     );
-    const pending = apiRequest('http://h/x', { method: 'GET', timeoutMs: 5000 });
+    const pending = apiRequest('http://h/x', { method: 'GET', timeoutMs: 5000, ...client });
     await jest.advanceTimersByTimeAsync(5000);
     expect(await pending).toEqual({ ok: false, failure: new Failure(TIMEOUT_TEXT) });
     jest.useRealTimers();
@@ -153,7 +190,7 @@ describe('apiRequest replies', () => {
   it('turns a result of the wrong shape into a failure', async () => {
     fetchMock.mockResolvedValue(envelope({ success: true, result: 'x' }));
     const read = (value: unknown) => (typeof value === 'number' ? value : undefined);
-    const result = await apiRequest('http://h/x', { method: 'GET' }, read);
+    const result = await apiRequest('http://h/x', { method: 'GET', ...client }, read);
     expect(result).toEqual({ ok: false, failure: new Failure(BAD_REPLY_TEXT) });
   });
 });

@@ -9,6 +9,8 @@ export interface RequestOptions {
   body?: string | FormData;
   /** How long to wait for an answer before failing; uploads pass a longer limit. */
   timeoutMs?: number;
+  /** Told the bytes of the body sent so far and in all, as they go out. */
+  onUploadProgress?: (loaded: number, total: number) => void;
 }
 
 /** Checks a result's shape where the caller reads fields; `undefined` marks a bad shape. */
@@ -48,7 +50,14 @@ function fitContentType(headers: Headers, body: RequestOptions['body']) {
   if (!type.includes('boundary=')) headers.delete('Content-Type');
 }
 
-async function send(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
+/** The parts of an answer that the envelope rules read. */
+interface Answer {
+  status: number;
+  statusText: string;
+  text(): Promise<string>;
+}
+
+async function send(url: string, init: RequestInit, timeoutMs: number): Promise<Answer> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -63,6 +72,48 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * The same request through XMLHttpRequest, the one client that reports the bytes sent (in React
+ * Native and in browsers alike); its answer is read by the same rules as fetch's.
+ */
+function sendWatchingUpload(
+  url: string,
+  init: { method: string; headers: Headers; body: RequestOptions['body'] },
+  timeoutMs: number,
+  onUploadProgress: (loaded: number, total: number) => void,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      request.abort();
+    }, timeoutMs);
+    const fail = () => {
+      clearTimeout(timer);
+      reject(new Failure(timedOut ? TIMEOUT_TEXT : NETWORK_FAILURE_TEXT));
+    };
+    request.open(init.method, url);
+    init.headers.forEach((value, name) => request.setRequestHeader(name, value));
+    request.upload.onprogress = (event) => {
+      if (event.lengthComputable) onUploadProgress(event.loaded, event.total);
+    };
+    request.onload = () => {
+      clearTimeout(timer);
+      const text = request.responseText;
+      resolve({
+        status: request.status,
+        statusText: request.statusText,
+        text: () => Promise.resolve(text),
+      });
+    };
+    request.onerror = fail;
+    request.onabort = fail;
+    request.ontimeout = fail;
+    request.send(init.body ?? null);
+  });
 }
 
 function isEnvelope(
@@ -80,7 +131,7 @@ export async function apiRequest<T = unknown>(
   options: RequestOptions,
   read?: ResultReader<T>,
 ): Promise<Result<T>> {
-  const { method, headers, body, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
+  const { method, headers, body, timeoutMs = DEFAULT_TIMEOUT_MS, onUploadProgress } = options;
   try {
     let token: string | null;
     try {
@@ -90,7 +141,9 @@ export async function apiRequest<T = unknown>(
     }
     const sent = buildHeaders(token, headers);
     fitContentType(sent, body);
-    const response = await send(url, { method, headers: sent, body }, timeoutMs);
+    const response = onUploadProgress
+      ? await sendWatchingUpload(url, { method, headers: sent, body }, timeoutMs, onUploadProgress)
+      : await send(url, { method, headers: sent, body }, timeoutMs);
     if (response.status === 404) {
       throw new Failure(`${response.status} ${response.statusText || 'Not Found'}`);
     }

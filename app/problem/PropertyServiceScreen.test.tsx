@@ -182,6 +182,39 @@ describe('PropertyServiceScreen', () => {
     expect(sentBodies(ADD)).toEqual([repairBody('id-3', 'id-1', 'id-2')]);
   });
 
+  it('shows under "加载中..." a bar over all photos\' bytes and the uploads through', async () => {
+    renderScreen();
+    await fillRepair(4);
+    await press();
+    const uploads = server.sentTo(UPLOAD);
+    const bar = () => {
+      const style = [screen.getByTestId('upload-bar').props.style].flat(3);
+      return Object.assign({}, ...style).width;
+    };
+    const steps: [() => Promise<void>, string, string][] = [
+      [async () => undefined, '0%', '已上传 0 / 4 张'],
+      [() => server.progress(uploads[0], 300, 1000), '8%', '已上传 0 / 4 张'],
+      [() => server.progress(uploads[1], 1000, 1000), '33%', '已上传 0 / 4 张'],
+      [() => server.reply(uploads[1], 'id-2'), '33%', '已上传 1 / 4 张'],
+      [() => server.progress(uploads[2], 500, 2000), '34%', '已上传 1 / 4 张'],
+      [() => server.reply(uploads[0], 'id-1'), '47%', '已上传 2 / 4 张'],
+      [() => server.reply(uploads[3], 'id-4'), '72%', '已上传 3 / 4 张'],
+    ];
+    for (const [event, width, text] of steps) {
+      await event();
+      expect(busyShown()).toBe(true);
+      expect(bar()).toBe(width);
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    await server.reply(uploads[2], 'id-3');
+    expect(screen.getByText('已上传 4 / 4 张')).toBeTruthy();
+    expect(bar()).toBe('100%');
+    // The bar stays while the report goes, and goes with the overlay.
+    await server.reply(ADD, null);
+    expect(busyShown()).toBe(false);
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
+  });
+
   it.each([
     ['an upload', 'upload'],
     ['the submission', 'submission'],

@@ -23,17 +23,22 @@ function hold<T, E extends object>(list: (E & Held<T>)[], entry: E): Promise<Res
 
 /** Steps whose uploads and submissions wait until the test answers them. */
 function heldSteps() {
-  const uploads: ({ photo: string } & Held<ImageId>)[] = [];
+  const uploads: ({
+    photo: string;
+    onProgress: (loaded: number, total: number) => void;
+  } & Held<ImageId>)[] = [];
   const submissions: ({ ids: ImageId[] } & Held<string>)[] = [];
   const told: string[] = [];
+  const progress: string[] = [];
   const steps: AttemptSteps<string> = {
-    upload: (photo) => hold(uploads, { photo }),
+    upload: (photo, onProgress) => hold(uploads, { photo, onProgress }),
     submit: (ids) => hold(submissions, { ids }),
     started: () => told.push('started'),
     failed: (reason, stage) => told.push(`failed ${stage}: ${reason}`),
     succeeded: (value) => told.push(`succeeded ${value}`),
+    progressed: ({ fraction, done, count }) => progress.push(`${fraction} ${done}/${count}`),
   };
-  return { steps, uploads, submissions, told };
+  return { steps, uploads, submissions, told, progress };
 }
 
 describe('UploadThenSubmit', () => {
@@ -111,6 +116,23 @@ describe('UploadThenSubmit', () => {
     await uploads[2].answer(success('new-a'));
     expect(submissions.map((entry) => entry.ids)).toEqual([['new-a']]);
     expect(told).toEqual(['started', 'failed upload: timeout', 'started']);
+  });
+
+  it('reports the bytes and the finished uploads of the attempt under way only', async () => {
+    const attempt = new UploadThenSubmit();
+    const { steps, uploads, progress } = heldSteps();
+    attempt.press(['a', 'b'], steps);
+    uploads[0].onProgress(50, 100);
+    uploads[1].onProgress(100, 300);
+    await uploads[1].answer(success('id-b'));
+    expect(progress).toEqual(['0 0/2', '0.25 0/2', '0.375 0/2', '0.875 1/2']);
+
+    await uploads[0].answer(failure('timeout'));
+    attempt.press(['a'], steps);
+    // The ended attempt's upload still reports; only the new one moves the bar.
+    uploads[0].onProgress(100, 100);
+    uploads[2].onProgress(10, 40);
+    expect(progress.slice(4)).toEqual(['0 0/1', '0.25 0/1']);
   });
 
   it('reports only the first failure of an attempt', async () => {

@@ -1,5 +1,6 @@
 import { type Failure, type Result, failure, messageOf } from '../net/result';
 import type { ImageId } from './problemApi';
+import { type UploadProgress, UploadProgressSums } from './uploadProgress';
 
 /** Where an attempt failed: forms that word the two differently tell them apart by this. */
 export type AttemptStage = 'upload' | 'submit';
@@ -8,11 +9,17 @@ export type AttemptState = 'idle' | 'uploading' | 'submitting' | 'done';
 
 /** What one attempt does and whom it tells. */
 export interface AttemptSteps<T> {
-  upload(photo: string): Promise<Result<ImageId>>;
+  /** Uploads one photo, telling `onProgress` the bytes sent so far and in all as they go. */
+  upload(
+    photo: string,
+    onProgress: (loaded: number, total: number) => void,
+  ): Promise<Result<ImageId>>;
   /** The form's own request, sent with this attempt's ids in the order their uploads finished. */
   submit(pictureIds: ImageId[]): Promise<Result<T>>;
   /** The attempt has begun (the form shows its busy overlay). */
   started(): void;
+  /** The uploads under way have moved on: bytes sent over all photos, and uploads done. */
+  progressed?(progress: UploadProgress): void;
   /** The attempt has ended with a failure; a new press can start a fresh one. */
   failed(failure: Failure, stage: AttemptStage): void;
   /** The submission succeeded; no press starts anything from now on. */
@@ -23,6 +30,10 @@ export interface AttemptSteps<T> {
 class Attempt {
   readonly pictureIds: ImageId[] = [];
   upImgNum = 0;
+  readonly progress: UploadProgressSums;
+  constructor(readonly total: number) {
+    this.progress = new UploadProgressSums(total);
+  }
 }
 
 async function settle<T>(run: () => Promise<Result<T>>): Promise<Result<T>> {
@@ -60,15 +71,15 @@ export class UploadThenSubmit {
     if (this.disposed) return false;
     this.subIndex += 1;
     if (this.subIndex !== 1) return false;
-    const attempt = new Attempt();
+    const attempt = new Attempt(photos.length);
     this.current = attempt;
     steps.started();
     if (photos.length === 0) {
       void this.submit(attempt, steps);
     } else {
       this.phase = 'uploading';
-      const total = photos.length;
-      for (const photo of photos) void this.upload(attempt, photo, total, steps);
+      steps.progressed?.(attempt.progress.value);
+      photos.forEach((photo, index) => void this.upload(attempt, photo, index, steps));
     }
     return true;
   }
@@ -79,8 +90,13 @@ export class UploadThenSubmit {
     this.current = undefined;
   }
 
-  private async upload<T>(attempt: Attempt, photo: string, total: number, steps: AttemptSteps<T>) {
-    const answer = await settle(() => steps.upload(photo));
+  private async upload<T>(attempt: Attempt, photo: string, index: number, steps: AttemptSteps<T>) {
+    const onProgress = (loaded: number, total: number) => {
+      if (this.current !== attempt || this.phase !== 'uploading') return;
+      attempt.progress.sent(index, loaded, total);
+      steps.progressed?.(attempt.progress.value);
+    };
+    const answer = await settle(() => steps.upload(photo, onProgress));
     if (this.current !== attempt) return;
     if (!answer.ok) {
       this.fail(answer.failure, 'upload', steps);
@@ -88,7 +104,9 @@ export class UploadThenSubmit {
     }
     attempt.pictureIds.push(answer.value);
     attempt.upImgNum += 1;
-    if (attempt.upImgNum === total) void this.submit(attempt, steps);
+    attempt.progress.finished(index);
+    steps.progressed?.(attempt.progress.value);
+    if (attempt.upImgNum === attempt.total) void this.submit(attempt, steps);
   }
 
   private async submit<T>(attempt: Attempt, steps: AttemptSteps<T>) {

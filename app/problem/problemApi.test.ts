@@ -1,5 +1,13 @@
+import { NativeModules } from 'react-native';
+
 import { BAD_REPLY_TEXT } from '../net/apiRequest';
 import { startServer, TOKEN } from '../testing/fakeServer';
+import {
+  fakeNativeManipulator,
+  givePhotoSize,
+  manipulated,
+  savedAddress,
+} from '../testing/photoFiles';
 import { settle } from '../testing/timers';
 import {
   editRepairStatus,
@@ -51,6 +59,55 @@ describe('uploadImage', () => {
     ]);
     await server.reply('/api/Common/uploadImg', 'img-1');
     await expect(answer).resolves.toEqual({ ok: true, value: 'img-1' });
+  });
+
+  it.each([
+    [
+      'a 12-megapixel landscape photo',
+      { width: 4000, height: 3000 },
+      { width: 1600, height: 1200 },
+    ],
+    ['a portrait photo', { width: 3000, height: 4000 }, { width: 1200, height: 1600 }],
+    ['a long thin photo', { width: 5000, height: 1000 }, { width: 1600, height: 320 }],
+    ['a photo 1600 across', { width: 1600, height: 1200 }, undefined],
+    ['a small photo', { width: 800, height: 600 }, undefined],
+  ])(
+    'uploads %s at its longer side of at most 1600, as JPEG at quality 0.5',
+    async (_, size, shrunk) => {
+      const server = await startServer();
+      fakeNativeManipulator();
+      givePhotoSize('file:///photos/big.jpg', size);
+      const answer = uploadImage('file:///photos/big.jpg');
+      await settle();
+
+      const [part] = (server.waiting('/api/Common/uploadImg').body as PartsFormData).getParts();
+      if (shrunk) {
+        expect(part).toMatchObject({ uri: savedAddress(shrunk), type: 'image/jpeg' });
+        expect(manipulated).toEqual([
+          {
+            source: 'file:///photos/big.jpg',
+            resize: shrunk,
+            save: { format: 'jpeg', compress: 0.5 },
+          },
+        ]);
+      } else {
+        expect(part).toMatchObject({ uri: 'file:///photos/big.jpg' });
+        expect(manipulated).toEqual([]);
+      }
+      await server.reply('/api/Common/uploadImg', 'img-1');
+      await expect(answer).resolves.toEqual({ ok: true, value: 'img-1' });
+    },
+  );
+
+  it('uploads a photo that cannot be measured as it is', async () => {
+    const server = await startServer();
+    fakeNativeManipulator();
+    jest.mocked(NativeModules.ImageLoader.getSize).mockRejectedValueOnce(new Error('unreadable'));
+    void uploadImage('/photos/odd.heic');
+    await settle();
+    const [part] = (server.waiting('/api/Common/uploadImg').body as PartsFormData).getParts();
+    expect(part).toMatchObject({ uri: '/photos/odd.heic' });
+    expect(manipulated).toEqual([]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { type Result, failure, messageOf } from '../net/result';
 import { HOST } from '../net/settings';
 import { asText, asTextList, isRecord, readList, type Record_ } from '../net/shape';
 import { appendPhotoFile } from '../platform/imagePicker';
+import { shrinkPhoto } from './shrinkPhoto';
 
 /** What an upload answers; kept exactly as the server gave it and sent back unchanged. */
 export type ImageId = string | number;
@@ -21,11 +22,17 @@ const readImageId = (result: unknown): ImageId | undefined =>
 /** "image" and a whole number 0 to 31, with no extension, as the image store expects. */
 export const uploadFileName = (): string => `image${Math.floor(Math.random() * 32)}`;
 
-/** Uploads the picture at `uri` to the image store; its answer is the new image id. */
-export async function uploadImage(uri: string): Promise<Result<ImageId>> {
+/**
+ * Uploads the picture at `uri` to the image store, scaled down first when it is large; its answer
+ * is the new image id. `onProgress` hears the bytes sent so far and in all.
+ */
+export async function uploadImage(
+  uri: string,
+  onProgress?: (loaded: number, total: number) => void,
+): Promise<Result<ImageId>> {
   const form = new FormData();
   try {
-    await appendPhotoFile(form, 'file', uri, uploadFileName());
+    await appendPhotoFile(form, 'file', await shrinkPhoto(uri), uploadFileName());
   } catch (error) {
     return failure(messageOf(error));
   }
@@ -36,6 +43,7 @@ export async function uploadImage(uri: string): Promise<Result<ImageId>> {
       headers: { 'Content-Type': 'multipart/form-data' },
       body: form,
       timeoutMs: UPLOAD_TIMEOUT_MS,
+      onUploadProgress: onProgress,
     },
     readImageId,
   );

@@ -90,6 +90,7 @@ export function usePhotoSubmit<T, Checked = true>(
       upload: uploadImage,
       submit: (pictureIds) => pressed.submit(pictureIds, checked),
       started: () => busy.show(),
+      progressed: busy.progress,
       failed: (reason, stage) => {
         busy.hide();
         pressed.onFailure(reason, stage);

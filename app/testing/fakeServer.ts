@@ -57,10 +57,77 @@ export const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
 /** The address, method, headers and body of request `call`. */
 export const sentRequest = (call = 0) => readRequest(...fetchMock.mock.calls[call]);
 
+type ProgressListener = (loaded: number, total: number) => void;
+
+/** Who hears the upload progress of a body on its way, for `HeldServer.progress`. */
+const uploadListeners = new WeakMap<object, ProgressListener>();
+
+/**
+ * XMLHttpRequest as uploads use it, sending through the same faked fetch, so that a request is
+ * recorded and answered alike whichever client sent it. Its upload progress comes only when a
+ * test gives it.
+ */
+class FakeXMLHttpRequest {
+  readonly upload: { onprogress: ((event: Partial<ProgressEvent>) => void) | null } = {
+    onprogress: null,
+  };
+  status = 0;
+  statusText = '';
+  responseText = '';
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  private method = 'GET';
+  private url = '';
+  private readonly headers = new Headers();
+  private ended = false;
+
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+  }
+
+  setRequestHeader(name: string, value: string) {
+    this.headers.set(name, value);
+  }
+
+  abort() {
+    if (this.ended) return;
+    this.ended = true;
+    this.onabort?.();
+  }
+
+  send(body: BodyInit | null) {
+    if (body !== null && typeof body === 'object') {
+      uploadListeners.set(body, (loaded, total) => {
+        if (!this.ended) this.upload.onprogress?.({ lengthComputable: true, loaded, total });
+      });
+    }
+    fetchMock(this.url, { method: this.method, headers: this.headers, body }).then(
+      async (response) => {
+        const text = await response.text();
+        if (this.ended) return;
+        this.ended = true;
+        this.status = response.status;
+        this.statusText = response.statusText;
+        this.responseText = text;
+        this.onload?.();
+      },
+      () => {
+        if (this.ended) return;
+        this.ended = true;
+        this.onerror?.();
+      },
+    );
+  }
+}
+
 function install(answer?: (url: string, init?: RequestInit) => Promise<Response>) {
   fetchMock.mockReset();
   if (answer) fetchMock.mockImplementation(answer);
   global.fetch = fetchMock as unknown as typeof fetch;
+  global.XMLHttpRequest = FakeXMLHttpRequest as unknown as typeof XMLHttpRequest;
   return {
     /** The addresses asked so far, in order. */
     urls: () => fetchMock.mock.calls.map(([url]) => url),
@@ -164,6 +231,18 @@ export function holdServer() {
     waiting: (target: Exclude<Target, HeldRequest>): HeldRequest => waiting(target),
     /** Answers `target` with `response` as it stands. */
     answer,
+    /** Tells the sender of the waiting upload `target` that `loaded` of `total` bytes went out. */
+    progress: async (
+      target: Exclude<Target, HeldRequest> | HeldRequest,
+      loaded: number,
+      total: number,
+    ) => {
+      const request = typeof target === 'object' ? target : waiting(target);
+      const listener = uploadListeners.get(request.body as object);
+      if (!listener) throw new Error(`${request.path} does not report its upload`);
+      listener(loaded, total);
+      await settle();
+    },
     /** Answers `target` with a success around `result`. */
     reply: (target: Target, result: unknown) => answer(target, reply(result)),
     /** Answers `target` with a refusal. */
