@@ -1,4 +1,4 @@
-import { secretStorage, storage } from '../platform/storage';
+import { secretStorage, storage, type TextStore } from '../platform/storage';
 
 export interface StoredLogin {
   token: string;
@@ -11,11 +11,41 @@ export const readToken = (): Promise<string | null> => secretStorage.getItem('To
 
 export const readRole = (): Promise<string | null> => storage.getItem('Role');
 
-/** Starts the three writes together and completes once all of them are stored. */
-export function saveLogin({ token, role, username }: StoredLogin): Promise<void> {
-  return Promise.all([
-    secretStorage.setItem('Token', token),
-    storage.setItem('Role', String(role)),
-    storage.setItem('Username', username),
-  ]).then(() => undefined);
+type LoginKey = 'Token' | 'Role' | 'Username';
+
+const storeOf: Record<LoginKey, TextStore> = {
+  Token: secretStorage,
+  Role: storage,
+  Username: storage,
+};
+
+const put = (key: LoginKey, value: string | null) =>
+  value === null ? storeOf[key].removeItem(key) : storeOf[key].setItem(key, value);
+
+/**
+ * Stores a new login as a whole: if one of the three writes fails, the keys already written get
+ * their old values back, so the token of one account never stands beside another's role. Each
+ * key's old value is read just before its write, in the same turn, so a read issued after this
+ * call sees the new value. Fails with the first failed write.
+ */
+export async function saveLogin({ token, role, username }: StoredLogin): Promise<void> {
+  const next: [LoginKey, string][] = [
+    ['Token', token],
+    ['Role', String(role)],
+    ['Username', username],
+  ];
+  const old = next.map(([key]) => storeOf[key].getItem(key));
+  const written = await Promise.allSettled(next.map(([key, value]) => put(key, value)));
+  const failed = written.find((outcome) => outcome.status === 'rejected');
+  const before = await Promise.allSettled(old);
+  if (!failed) return;
+  await Promise.allSettled(
+    next.map(([key], index) => {
+      const was = before[index];
+      return written[index].status === 'fulfilled' && was.status === 'fulfilled'
+        ? put(key, was.value)
+        : Promise.resolve();
+    }),
+  );
+  throw failed.reason;
 }

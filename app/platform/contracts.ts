@@ -49,6 +49,7 @@ export interface SecureStoreModule {
   secureStore: {
     getItem(key: string): Promise<string | null>;
     setItem(key: string, value: string): Promise<void>;
+    removeItem(key: string): Promise<void>;
   };
 }
 

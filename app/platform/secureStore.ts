@@ -6,6 +6,7 @@ import type { SecureStoreModule } from './contracts';
 export const secureStore = {
   getItem: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
   setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
+  removeItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
 };
 
 ({ secureStore }) satisfies SecureStoreModule;

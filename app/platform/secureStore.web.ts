@@ -6,6 +6,7 @@ import type { SecureStoreModule } from './contracts';
 export const secureStore = {
   getItem: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
   setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
+  removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(key),
 };
 
 ({ secureStore }) satisfies SecureStoreModule;

@@ -2,9 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { readRole, readToken, saveLogin } from '../net/loginStorage';
+import { resetFakes } from '../testing/fakeServer';
 import { createKeyQueue } from './keyQueue';
 
 describe('login storage', () => {
+  beforeEach(resetFakes);
+
   it('keeps the token in the secure store and role and name in plain storage', async () => {
     await saveLogin({ token: 'secret', role: 3, username: '李四' });
     expect(await SecureStore.getItemAsync('Token')).toBe('secret');
@@ -14,6 +17,49 @@ describe('login storage', () => {
     expect(await readToken()).toBe('secret');
     expect(await readRole()).toBe('3');
   });
+
+  const storedLogin = async () => ({
+    Token: await SecureStore.getItemAsync('Token'),
+    Role: await AsyncStorage.getItem('Role'),
+    Username: await AsyncStorage.getItem('Username'),
+  });
+  const oldLogin = { Token: 'old-token', Role: '1', Username: '张三' };
+  const none = { Token: null, Role: null, Username: null };
+
+  it.each([
+    ['Token', 'an old login', oldLogin],
+    ['Role', 'an old login', oldLogin],
+    ['Username', 'an old login', oldLogin],
+    ['Role', 'no login', none],
+  ] as const)(
+    'leaves the stored login as it was when the %s write over %s fails',
+    async (key, _, before) => {
+      if (before.Token !== null) {
+        await saveLogin({
+          token: before.Token,
+          role: Number(before.Role),
+          username: before.Username,
+        });
+      }
+      const write =
+        key === 'Token'
+          ? jest.mocked(SecureStore.setItemAsync)
+          : jest.spyOn(AsyncStorage, 'setItem');
+      const realWrite = write.getMockImplementation()!;
+      // The other writes have landed by the time the failing one reports.
+      write.mockImplementation(async (name: string, value: string) => {
+        if (name !== key) return realWrite(name, value);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        throw new Error('disk full');
+      });
+
+      await expect(saveLogin({ token: 'new-token', role: 3, username: '王五' })).rejects.toThrow(
+        'disk full',
+      );
+      write.mockImplementation(realWrite);
+      expect(await storedLogin()).toEqual(before);
+    },
+  );
 
   it('reads the token written just before, even when the store is slow to write', async () => {
     const setItem = SecureStore.setItemAsync as jest.Mock;

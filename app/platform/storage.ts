@@ -6,6 +6,7 @@ import { secureStore } from './secureStore';
 export interface TextStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
 const enqueue = createKeyQueue();
@@ -14,6 +15,7 @@ function ordered(store: TextStore): TextStore {
   return {
     getItem: (key) => enqueue(key, () => store.getItem(key)),
     setItem: (key, value) => enqueue(key, () => store.setItem(key, value)),
+    removeItem: (key) => enqueue(key, () => store.removeItem(key)),
   };
 }
 
