@@ -28,6 +28,9 @@ export function toastShort(value: unknown): void {
   });
 }
 
+/** Takes down a toast still on screen, such as an earlier attempt's failure. */
+export const hideToast = (): void => Toast.hide();
+
 const config: ToastConfig = {
   short: ({ text1 }) => (
     <View style={styles.toast} accessibilityRole="alert">

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Modal, NativeModules, Pressable, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { COMPOUND_NAME } from '../net/settings';
 import { ScreenStackHost } from '../ScreenStackHost';
@@ -139,6 +140,14 @@ describe('BindUserScreen', () => {
     expect(fieldValue('密码')).toBe('wrong');
     expect(stack.replaceRoute).not.toHaveBeenCalled();
     expect(store.getState().login).toEqual({ role: 0, loginStatus: false });
+
+    // The refusal's toast must not stay up over personal info once the next try succeeds.
+    const hide = jest.spyOn(Toast, 'hide');
+    hide.mockClear();
+    fetchMock.mockResolvedValueOnce(loginReply(2));
+    pressBind();
+    await waitFor(() => expect(stack.replaceRoute).toHaveBeenCalledTimes(1));
+    expect(hide).toHaveBeenCalled();
   });
 
   it('stores the login, sets the store, registers push and opens personal info', async () => {

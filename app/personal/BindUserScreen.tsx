@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { THEME_COLOR } from '../common/theme';
-import { toastShort } from '../common/toast';
+import { hideToast, toastShort } from '../common/toast';
 import { useBusy } from '../common/useBusy';
 import { WheelPickerSheet } from '../common/WheelPickerSheet';
 import { saveLogin } from '../net/loginStorage';
@@ -71,6 +71,7 @@ export function BindUserScreen({ stack }: BindUserScreenProps) {
       return;
     }
     busy.hide();
+    hideToast();
     registerPushTarget(Role, Id);
     dispatch(changeLogin(Role, true));
     stack.replaceRoute(screenRoute(PersonalInfoScreen, 'PersonalInfo'));
