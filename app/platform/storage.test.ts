@@ -41,10 +41,10 @@ describe('login storage', () => {
           username: before.Username,
         });
       }
-      const write =
-        key === 'Token'
-          ? jest.mocked(SecureStore.setItemAsync)
-          : jest.spyOn(AsyncStorage, 'setItem');
+      // Both writers take (key, value) first; the failing store is the one holding `key`.
+      const write: jest.Mock<Promise<void>, [string, string]> = key === 'Token'
+        ? (SecureStore.setItemAsync as jest.Mock)
+        : (jest.spyOn(AsyncStorage, 'setItem') as jest.Mock);
       const realWrite = write.getMockImplementation()!;
       // The other writes have landed by the time the failing one reports.
       write.mockImplementation(async (name: string, value: string) => {
