@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Image, InteractionManager, Platform, StyleSheet, View } from 'react-native';
 
+import { THEME_COLOR } from './common/theme';
 import { MainTabScreen } from './MainTabScreen';
 import { type ScreenProps, screenRoute } from './stackModel';
 
@@ -43,6 +44,7 @@ export function SplashScreen({ stack }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  // The native splash's colour, so that nothing flashes while the welcome picture decodes.
+  screen: { flex: 1, backgroundColor: THEME_COLOR },
   welcome: { width: '100%', height: '100%' },
 });

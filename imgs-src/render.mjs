@@ -1,5 +1,6 @@
 // Renders every picture under app/imgs/ from the SVG sources next to this script, at the
-// densities React Native picks up, and draws the contact sheet of the whole set.
+// densities React Native picks up, the app icon and native splash pictures under assets/ (which
+// prebuild turns into the native projects' own), and draws the contact sheet of the whole set.
 import { Buffer } from 'node:buffer';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -9,7 +10,7 @@ import sharp from 'sharp';
 
 const SRC_DIR = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.dirname(SRC_DIR);
-const OUT_DIR = path.join(ROOT, 'app/imgs');
+const APP_IMGS = 'app/imgs';
 
 const THEME = '#18bdce';
 const WHITE = '#ffffff';
@@ -192,6 +193,56 @@ const PICTURES = [
   })),
 ];
 
+// Android's adaptive icon is a 108 dp layer; a launcher shows its middle 72 dp through a mask of
+// its own, and only the middle 66 dp circle is sure to show.
+const LAYER_DP = 108;
+const VISIBLE_DP = 72;
+const SAFE_DP = 66;
+const SAFE_ZONE = { box: [0.17, 0.17, 0.66, 0.66] };
+// Android 12's splash shows its icon through a circle of two thirds the icon's width.
+const SPLASH_CIRCLE = { box: [0.14, 0.14, 0.72, 0.72] };
+// The size the splash plugin is given for its picture, in points.
+const SPLASH_WIDTH = 288;
+
+const nativePicture = (out, layers, sheet, extra = {}) => ({
+  out,
+  folder: 'assets',
+  size: [1024, 1024],
+  single: true,
+  layers,
+  sheet,
+  ...extra,
+});
+
+/** The app icon (iOS wants it opaque), Android's adaptive icon layers and the splash picture. */
+const NATIVE_PICTURES = [
+  nativePicture(
+    'icon.png',
+    [art('icon-ground'), art('emblem', { box: [0.12, 0.12, 0.76, 0.76] })],
+    { native: 'ios' },
+    { opaque: true },
+  ),
+  nativePicture('adaptive-foreground.png', [art('emblem', SAFE_ZONE)], {
+    native: 'adaptive',
+    backdrop: THEME,
+  }),
+  nativePicture('adaptive-monochrome.png', [art('emblem-mono', SAFE_ZONE)], {
+    native: 'adaptive',
+    backdrop: '#3d5356',
+  }),
+  // Prebuild's resizing darkens partly transparent colours: the splash, whose ground is known,
+  // gets its halo as the solid colour it makes there.
+  nativePicture(
+    'splash-icon.png',
+    [art('emblem', { ...SPLASH_CIRCLE, css: '.halo { fill: #34c5d4; }' })],
+    { native: 'splash' },
+  ),
+];
+
+const ALL_PICTURES = [...PICTURES, ...NATIVE_PICTURES];
+
+const outPath = (picture, file) => path.join(ROOT, picture.folder ?? APP_IMGS, file);
+
 /** Sets the outer attributes of an SVG document so it can be drawn at a place and size. */
 function placeSvg(source, attrs) {
   const body = source.replace(/<\?xml[^>]*>\s*/, '');
@@ -244,8 +295,9 @@ function outputs(picture) {
   }));
 }
 
-async function encode(svg, file) {
-  const image = sharp(Buffer.from(svg));
+async function encode(svg, file, { opaque }) {
+  let image = sharp(Buffer.from(svg));
+  if (opaque) image = image.flatten({ background: THEME });
   if (file.endsWith('.jpg')) return image.jpeg({ quality: 80, mozjpeg: true }).toBuffer();
   return image.png({ palette: true, effort: 10, compressionLevel: 9 }).toBuffer();
 }
@@ -253,12 +305,12 @@ async function encode(svg, file) {
 async function renderPicture(picture) {
   const files = [];
   for (const { file, density } of outputs(picture)) {
-    const data = await encode(await pictureSvg(picture, density), file);
-    const target = path.join(OUT_DIR, file);
+    const data = await encode(await pictureSvg(picture, density), file, picture);
+    const target = outPath(picture, file);
     await mkdir(path.dirname(target), { recursive: true });
     await writeFile(target, data);
     const { width, height } = await sharp(data).metadata();
-    files.push({ file, width, height, bytes: data.length });
+    files.push({ file: path.relative(ROOT, target), width, height, bytes: data.length });
   }
   return files;
 }
@@ -282,7 +334,7 @@ const image = (href, x, y, width, height, fit = 'xMidYMid meet') =>
 
 /** The sheet shows the @2x file of every picture (the one large file where there is only one). */
 const sheetFile = (out) => {
-  const picture = PICTURES.find((p) => p.out === out);
+  const picture = ALL_PICTURES.find((p) => p.out === out);
   return picture.single ? out : outputs(picture)[1].file;
 };
 
@@ -379,16 +431,76 @@ function squareCell(picture, href, side) {
   };
 }
 
+/**
+ * The app icon as a home screen shows it: iOS rounds its corners; an adaptive layer is drawn
+ * whole and faint, with the circle a launcher may show and the safe zone (dashed) over it.
+ */
+function nativeIconCell(picture, href) {
+  const side = 180;
+  const id = `mask-${path.parse(picture.out).name}`;
+  const drawn = (x, y) => image(href(picture.out), x, y, side, side);
+  if (picture.sheet.native === 'ios') {
+    return {
+      width: side,
+      height: side,
+      draw: (x, y) =>
+        `<clipPath id="${id}"><rect x="${x}" y="${y}" width="${side}" height="${side}" rx="${side * 0.2237}" /></clipPath>` +
+        `<g clip-path="url(#${id})">${drawn(x, y)}</g>`,
+    };
+  }
+  const ground = (x, y) =>
+    `<rect x="${x}" y="${y}" width="${side}" height="${side}" fill="${picture.sheet.backdrop}" />`;
+  const radius = (dp) => ((dp / LAYER_DP) * side) / 2;
+  return {
+    width: side,
+    height: side,
+    draw: (x, y) => {
+      const [cx, cy] = [x + side / 2, y + side / 2];
+      return (
+        `<g opacity="0.3">${ground(x, y)}${drawn(x, y)}</g>` +
+        `<clipPath id="${id}"><circle cx="${cx}" cy="${cy}" r="${radius(VISIBLE_DP)}" /></clipPath>` +
+        `<g clip-path="url(#${id})">${ground(x, y)}${drawn(x, y)}</g>` +
+        `<circle cx="${cx}" cy="${cy}" r="${radius(SAFE_DP)}" fill="none" stroke="${RED}" ` +
+        'stroke-width="1.5" stroke-dasharray="5 4" />'
+      );
+    },
+  };
+}
+
+/**
+ * The native splash on a phone-sized screen, its picture at the size the plugin is given, and
+ * beside it the welcome picture that follows it on Android, stretched as the splash screen does.
+ */
+function splashCell(picture, href) {
+  const [phone, tall, gap] = [195, 422, 24];
+  const logo = SPLASH_WIDTH / 2;
+  const id = 'phone-welcome';
+  return {
+    width: 2 * phone + gap,
+    height: tall,
+    draw: (x, y) =>
+      `<rect x="${x}" y="${y}" width="${phone}" height="${tall}" rx="20" fill="${THEME}" />` +
+      image(href(picture.out), x + (phone - logo) / 2, y + (tall - logo) / 2, logo, logo) +
+      text(x + phone + gap / 2, y + tall / 2 + 6, 18, '#8a8f96', '→', 'middle') +
+      `<clipPath id="${id}"><rect x="${x + phone + gap}" y="${y}" width="${phone}" height="${tall}" rx="20" /></clipPath>` +
+      `<g clip-path="url(#${id})">` +
+      image(href('ic_welcome.jpg'), x + phone + gap, y, phone, tall, 'none') +
+      '</g>',
+  };
+}
+
+function mainCell(picture, href) {
+  if (picture.sheet.gauge) return gaugeCell(picture, href);
+  if (picture.sheet.native === 'splash') return splashCell(picture, href);
+  if (picture.sheet.native) return nativeIconCell(picture, href);
+  return pictureCell(picture, href);
+}
+
 function sheetCells(picture, href) {
   const [w, h] = picture.size;
   const name = path.basename(picture.out);
   const sizes = picture.single ? `${w}×${h} px` : `${w}×${h} pt, @2x, @3x`;
-  const cells = [
-    {
-      ...(picture.sheet.gauge ? gaugeCell(picture, href) : pictureCell(picture, href)),
-      lines: [name, sizes],
-    },
-  ];
+  const cells = [{ ...mainCell(picture, href), lines: [name, sizes] }];
   if (picture.sheet.alsoSquare) {
     const side = picture.sheet.alsoSquare;
     cells.push({ ...squareCell(picture, href, side), lines: [name, `as ${side}×${side} square`] });
@@ -399,14 +511,14 @@ function sheetCells(picture, href) {
 /** Lays the cells out in rows under one heading per folder. */
 function sheetSvg(href) {
   const groups = new Map();
-  for (const picture of PICTURES) {
-    const dir = path.dirname(picture.out);
+  for (const picture of ALL_PICTURES) {
+    const dir = path.join(picture.folder ?? APP_IMGS, path.dirname(picture.out));
     groups.set(dir, [...(groups.get(dir) ?? []), picture]);
   }
   const parts = [];
   let y = MARGIN;
   for (const [dir, pictures] of groups) {
-    parts.push(text(MARGIN, y + 20, 20, '#18a0b0', dir === '.' ? 'app/imgs/' : `app/imgs/${dir}/`));
+    parts.push(text(MARGIN, y + 20, 20, '#18a0b0', `${dir}/`));
     y += 36;
     let x = MARGIN;
     let rowHeight = 0;
@@ -435,9 +547,9 @@ function sheetSvg(href) {
 
 async function writeContactSheet() {
   const dataUris = new Map();
-  for (const picture of PICTURES) {
+  for (const picture of ALL_PICTURES) {
     const file = sheetFile(picture.out);
-    const data = await readFile(path.join(OUT_DIR, file));
+    const data = await readFile(outPath(picture, file));
     const mime = file.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
     dataUris.set(picture.out, `data:${mime};base64,${data.toString('base64')}`);
   }
@@ -447,7 +559,10 @@ async function writeContactSheet() {
   await writeFile(path.join(SRC_DIR, 'contact-sheet.png'), png);
 
   const htmlFile = path.join(SRC_DIR, 'contact-sheet.html');
-  const svg = sheetSvg((out) => `../app/imgs/${sheetFile(out)}`);
+  const svg = sheetSvg((out) => {
+    const picture = ALL_PICTURES.find((p) => p.out === out);
+    return `../${picture.folder ?? APP_IMGS}/${sheetFile(out)}`;
+  });
   const html =
     '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8" />' +
     '<title>Quinsade pictures</title></head>' +
@@ -457,7 +572,7 @@ async function writeContactSheet() {
 }
 
 const rendered = [];
-for (const picture of PICTURES) rendered.push(...(await renderPicture(picture)));
+for (const picture of ALL_PICTURES) rendered.push(...(await renderPicture(picture)));
 for (const { file, width, height, bytes } of rendered) {
   console.log(
     `${file.padEnd(44)} ${`${width}x${height}`.padStart(10)} ${String(bytes).padStart(8)} B`,
