@@ -2,6 +2,8 @@
 // not app-wide: Android gets a network security config naming the API hosts; iOS gets
 // per-domain ATS exceptions (ATS cannot name a numeric address, so local addresses are
 // covered by NSAllowsLocalNetworking instead of switching ATS off).
+// Debug builds load their bundle from the development server over plain HTTP, at whatever
+// address the developer's machine has: those variants get a config of their own that permits it.
 const fs = require('fs');
 const path = require('path');
 const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
@@ -35,13 +37,41 @@ ${domains}
 `;
 }
 
+const DEV_SERVER_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="true" />
+</network-security-config>
+`;
+
+/**
+ * The variants that talk to the development server: the template's own manifests for them
+ * permit cleartext, which a network security config in main would otherwise override.
+ */
+const devServerVariants = (srcDir) =>
+  fs.readdirSync(srcDir).filter((variant) => {
+    const manifest = path.join(srcDir, variant, 'AndroidManifest.xml');
+    return (
+      variant !== 'main' &&
+      fs.existsSync(manifest) &&
+      fs.readFileSync(manifest, 'utf8').includes('android:usesCleartextTraffic="true"')
+    );
+  });
+
+function writeNetworkConfig(srcDir, variant, xml) {
+  const dir = path.join(srcDir, variant, 'res/xml');
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, 'network_security_config.xml'), xml);
+}
+
 const withAndroidCleartext = (config, hosts) => {
   config = withDangerousMod(config, [
     'android',
     (cfg) => {
-      const dir = path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, 'network_security_config.xml'), networkSecurityConfig(hosts));
+      const srcDir = path.join(cfg.modRequest.platformProjectRoot, 'app/src');
+      writeNetworkConfig(srcDir, 'main', networkSecurityConfig(hosts));
+      for (const variant of devServerVariants(srcDir)) {
+        writeNetworkConfig(srcDir, variant, DEV_SERVER_CONFIG);
+      }
       return cfg;
     },
   ]);
@@ -63,7 +93,9 @@ const withIosCleartext = (config, hosts) =>
     }
     cfg.modResults.NSAppTransportSecurity = {
       NSAllowsArbitraryLoads: false,
-      NSAllowsLocalNetworking: hosts.some(isNumericHost),
+      // Local addresses only: the numeric API address, and the development server that a debug
+      // build loads from (the template's own setting).
+      NSAllowsLocalNetworking: true,
       NSExceptionDomains: exceptions,
     };
     return cfg;

@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Every check of the project, from a fresh clone: installs what it needs, then runs the type
 # checks (the web files also as the web build resolves them), lint, unit and screen tests, the
-# demo server's type check, lint and tests, the web and phone bundle exports and the end-to-end
-# journeys in Chromium. `npm run check` is the quick inner loop of the first few.
+# check of the native projects that prebuild makes, the demo server's type check, lint and tests,
+# the web and phone bundle exports and the end-to-end journeys in Chromium. `npm run check` is the
+# quick inner loop of the first few.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -23,6 +24,9 @@ npm run lint --prefix demo-server
 
 step "unit and screen tests"
 npx jest --ci
+
+step "native projects from prebuild"
+npm run check:native
 
 step "demo server tests"
 npm test --prefix demo-server

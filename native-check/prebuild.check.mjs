@@ -1,0 +1,262 @@
+// What a phone gets from this repository: the native projects that prebuild makes, read back.
+import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import sharp from 'sharp';
+
+import {
+  ROOT,
+  autolinkedPackages,
+  listDir,
+  prebuild,
+  readPlist,
+  readText,
+  readXml,
+} from './nativeProject.mjs';
+
+const ENV = {
+  EXPO_PUBLIC_HOST: 'http://10.0.2.2:8080',
+  EXPO_PUBLIC_TRAFFIC_QUERY_HOST: 'http://traffic.quinsade.test',
+  EXPO_PUBLIC_VIDEO_UPLOAD_URL: 'https://video.quinsade.test/api/Common/uploadImg',
+};
+const CLEARTEXT_HOSTS = ['10.0.2.2', 'traffic.quinsade.test'];
+
+const ANDROID = 'android/app/src';
+const MAIN_RES = `${ANDROID}/main/res`;
+const IOS = 'ios/Quinsade';
+const ASSETS = path.join(ROOT, 'assets');
+
+let dir;
+before(async () => {
+  ({ dir } = await prebuild(ENV));
+});
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+const application = async () =>
+  (await readXml(dir, `${ANDROID}/main/AndroidManifest.xml`)).manifest.application[0].$;
+
+describe('start', () => {
+  const registered = readText(ROOT, 'index.ts').match(/registerComponent\(\s*'([^']+)'/)[1];
+
+  for (const [platform, file, pattern] of [
+    [
+      'Android',
+      `${ANDROID}/main/java/com/quinsade/app/MainActivity.kt`,
+      /getMainComponentName\(\): String = "([^"]*)"/,
+    ],
+    ['iOS', `${IOS}/AppDelegate.swift`, /withModuleName: "([^"]*)"/],
+  ]) {
+    test(`the ${platform} project starts the component that index.ts registers`, () => {
+      const started = readText(dir, file).match(pattern);
+      assert.ok(started, `no start name found in ${file}`);
+      assert.equal(started[1], registered);
+    });
+  }
+});
+
+describe('cleartext', () => {
+  test('a release build allows cleartext to the configured plain-HTTP hosts only', async () => {
+    const app = await application();
+    assert.equal(app['android:networkSecurityConfig'], '@xml/network_security_config');
+    assert.notEqual(app['android:usesCleartextTraffic'], 'true');
+    const config = (await readXml(dir, `${MAIN_RES}/xml/network_security_config.xml`))[
+      'network-security-config'
+    ];
+    assert.equal(config['base-config'][0].$.cleartextTrafficPermitted, 'false');
+    const domains = config['domain-config'].flatMap((domainConfig) => {
+      assert.equal(domainConfig.$.cleartextTrafficPermitted, 'true');
+      return domainConfig.domain.map((domain) => domain._);
+    });
+    assert.deepEqual(domains.sort(), [...CLEARTEXT_HOSTS].sort());
+    assert.ok(!listDir(dir, ANDROID).includes('release'), 'a release-only override exists');
+  });
+
+  // Debug builds load their bundle from Metro at whatever address the developer's machine has.
+  for (const variant of ['debug', 'debugOptimized']) {
+    test(`a ${variant} build may reach the development server`, async () => {
+      const config = (
+        await readXml(dir, `${ANDROID}/${variant}/res/xml/network_security_config.xml`)
+      )['network-security-config'];
+      assert.equal(config['base-config'][0].$.cleartextTrafficPermitted, 'true');
+    });
+  }
+
+  test('iOS keeps arbitrary loads off and excepts only the named plain-HTTP host', () => {
+    const ats = readPlist(dir, `${IOS}/Info.plist`).NSAppTransportSecurity;
+    assert.equal(ats.NSAllowsArbitraryLoads, false);
+    assert.deepEqual(ats.NSExceptionDomains, {
+      'traffic.quinsade.test': { NSExceptionAllowsInsecureHTTPLoads: true },
+    });
+    // The numeric API address and a development server on the local network.
+    assert.equal(ats.NSAllowsLocalNetworking, true);
+  });
+});
+
+/**
+ * Whether Android's backup keeps a file under one set of rules: once any rule includes, only
+ * included files are kept, and excluded ones are taken out of that.
+ */
+function kept(rules, domain, file) {
+  const covers = (rule) => {
+    let rulePath = rule.$.path;
+    // Android names a shared preferences file without its extension.
+    if (domain === 'sharedpref' && rulePath !== '.' && !rulePath.endsWith('.xml'))
+      rulePath += '.xml';
+    return (
+      rule.$.domain === domain &&
+      (rulePath === '.' || file === rulePath || file.startsWith(`${rulePath}/`))
+    );
+  };
+  const included = rules.include ? rules.include.some(covers) : true;
+  return included && !(rules.exclude ?? []).some(covers);
+}
+
+describe('backup', () => {
+  // The secure store's key never leaves the phone's keystore, so its entries cannot come back;
+  // role and user name (async storage's database) must not come back without them.
+  const LOGIN_FILES = [
+    ['sharedpref', 'SecureStore.xml'],
+    ['database', 'RKStorage'],
+    ['database', 'RKStorage-wal'],
+    ['database', 'RKStorage-journal'],
+  ];
+
+  const ruleSets = async () => {
+    const app = await application();
+    const xmlFile = (reference) => {
+      assert.match(reference ?? '', /^@xml\//, 'no backup rules named');
+      return `${MAIN_RES}/xml/${reference.slice('@xml/'.length)}.xml`;
+    };
+    const full = await readXml(dir, xmlFile(app['android:fullBackupContent']));
+    const extraction = await readXml(dir, xmlFile(app['android:dataExtractionRules']));
+    const { 'cloud-backup': cloud, 'device-transfer': transfer } =
+      extraction['data-extraction-rules'];
+    return [
+      ['Android 11 and lower', full['full-backup-content']],
+      ['cloud backup', cloud[0]],
+      ['device transfer', transfer[0]],
+    ];
+  };
+
+  test('a restore brings back no part of the binding', async () => {
+    for (const [name, rules] of await ruleSets()) {
+      for (const [domain, file] of LOGIN_FILES) {
+        assert.equal(kept(rules, domain, file), false, `${name} keeps ${domain}/${file}`);
+      }
+    }
+  });
+});
+
+describe('light interface', () => {
+  test('Android draws system dialogs light: expo-system-ui is built in and told so', async () => {
+    assert.ok((await autolinkedPackages(dir, 'android')).includes('expo-system-ui'));
+    const strings = (await readXml(dir, `${MAIN_RES}/values/strings.xml`)).resources.string;
+    const style = strings.find((s) => s.$.name === 'expo_system_ui_user_interface_style');
+    assert.equal(style?._, 'light');
+  });
+
+  test('iOS asks for the light style', () => {
+    assert.equal(readPlist(dir, `${IOS}/Info.plist`).UIUserInterfaceStyle, 'Light');
+  });
+});
+
+/**
+ * Mean difference of two pictures, 0 (same) to 1, both scaled to one small size and laid on one
+ * loud colour (so that transparency counts and the colour hidden under it does not).
+ */
+async function difference(a, b) {
+  const pixels = (file) =>
+    sharp(file).resize(48, 48, { fit: 'fill' }).flatten({ background: '#ff00ff' }).raw().toBuffer();
+  const [pa, pb] = await Promise.all([pixels(a), pixels(b)]);
+  let sum = 0;
+  for (let i = 0; i < pa.length; i++) sum += Math.abs(pa[i] - pb[i]);
+  return sum / pa.length / 255;
+}
+
+const assertSame = async (generated, ours) => {
+  const d = await difference(path.join(dir, generated), path.join(ASSETS, ours));
+  assert.ok(d < 0.01, `${generated} differs from ${ours} by ${d.toFixed(3)}`);
+};
+
+describe('pictures', () => {
+  test('the iOS app icon is ours', () =>
+    assertSame(`${IOS}/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png`, 'icon.png'));
+
+  test('the Android adaptive icon is ours, with its monochrome layer', async () => {
+    const adaptive = (await readXml(dir, `${MAIN_RES}/mipmap-anydpi-v26/ic_launcher.xml`))[
+      'adaptive-icon'
+    ];
+    assert.equal(adaptive.foreground[0].$['android:drawable'], '@mipmap/ic_launcher_foreground');
+    assert.equal(adaptive.monochrome[0].$['android:drawable'], '@mipmap/ic_launcher_monochrome');
+    await assertSame(
+      `${MAIN_RES}/mipmap-xxxhdpi/ic_launcher_foreground.webp`,
+      'adaptive-foreground.png',
+    );
+    await assertSame(
+      `${MAIN_RES}/mipmap-xxxhdpi/ic_launcher_monochrome.webp`,
+      'adaptive-monochrome.png',
+    );
+  });
+
+  test('both native splashes show our picture', async () => {
+    await assertSame(`${MAIN_RES}/drawable-xxxhdpi/splashscreen_logo.png`, 'splash-icon.png');
+    await assertSame(
+      `${IOS}/Images.xcassets/SplashScreenLogo.imageset/image@3x.png`,
+      'splash-icon.png',
+    );
+  });
+
+  test('the native splash has the welcome picture’s colour, so the hand-over does not flash', async () => {
+    const welcome = path.join(ROOT, 'app/imgs/ic_welcome.jpg');
+    const { width, height } = await sharp(welcome).metadata();
+    // The sky at the top left, clear of the drawing.
+    const corner = await sharp(welcome)
+      .extract({ left: 0, top: 0, width: Math.round(width / 5), height: Math.round(height / 20) })
+      .toBuffer();
+    const { channels } = await sharp(corner).stats();
+    const sky = channels.slice(0, 3).map((c) => Math.round(c.mean));
+
+    const colors = (await readXml(dir, `${MAIN_RES}/values/colors.xml`)).resources.color;
+    const android = colors.find((c) => c.$.name === 'splashscreen_background')._;
+    const iosColor = JSON.parse(
+      readText(dir, `${IOS}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`),
+    ).colors[0].color.components;
+    const fromHex = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    const fromIos = ['red', 'green', 'blue'].map((key) => Math.round(Number(iosColor[key]) * 255));
+    for (const [name, rgb] of [
+      ['Android', fromHex(android)],
+      ['iOS', fromIos],
+    ]) {
+      rgb.forEach((value, i) =>
+        assert.ok(Math.abs(value - sky[i]) <= 6, `${name} splash ${rgb} against the sky ${sky}`),
+      );
+    }
+  });
+});
+
+describe('permission texts', () => {
+  test('every iOS usage text is Chinese', () => {
+    const info = readPlist(dir, `${IOS}/Info.plist`);
+    const texts = Object.entries(info).filter(([key]) => key.endsWith('UsageDescription'));
+    assert.ok(texts.length > 0);
+    for (const [key, text] of texts) {
+      assert.match(text, /^[^A-Za-z]*[\u4e00-\u9fff][^A-Za-z]*$/, `${key}: ${text}`);
+    }
+  });
+});
+
+describe('build profiles', () => {
+  const { build } = JSON.parse(readText(ROOT, 'eas.json'));
+
+  for (const name of ['development', 'preview', 'production']) {
+    test(`${name} names the API server for both platforms and numbers its builds anew`, () => {
+      const profile = build[name];
+      for (const platform of ['android', 'ios']) {
+        const env = { ...profile.env, ...profile[platform]?.env };
+        assert.match(env.EXPO_PUBLIC_HOST ?? '', /^https?:\/\/[^/]+$/, `${name} on ${platform}`);
+      }
+      assert.equal(profile.autoIncrement, true);
+    });
+  }
+});
