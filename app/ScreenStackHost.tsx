@@ -12,6 +12,7 @@ import {
 import { toastShort } from './common/toast';
 import { closeApp, followStackDepth, listenHardwareBack } from './platform/hardwareBack';
 import { backPressOutcome, type Route, type StackEntry, StackModel } from './stackModel';
+import { palette } from './common/palette';
 
 export const EXIT_HINT = '再按一次退出程序';
 const SLIDE_MS = 250;
@@ -110,8 +111,8 @@ export function ScreenStackHost({ firstRoute }: { firstRoute: Route }) {
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, backgroundColor: '#f2f2f2', overflow: 'hidden' },
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f2f2f2' },
+  stack: { flex: 1, backgroundColor: palette.page, overflow: 'hidden' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: palette.page },
   // Covered screens keep their size (a tab view measures its pages) but are neither seen nor
   // touched; the web needs visibility for that, as an opacity of 0 still counts as shown there.
   hidden:

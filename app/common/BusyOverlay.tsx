@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { type BusyProgress, listenBusy, listenBusyProgress } from './busy';
 import { THEME_COLOR } from './theme';
+import { palette } from './palette';
 
 export const uploadedText = ({ done, count }: BusyProgress) => `已上传 ${done} / ${count} 张`;
 
@@ -31,7 +32,7 @@ export function BusyOverlay() {
   return (
     <View style={styles.layer} accessibilityRole="progressbar" accessibilityLabel={text}>
       <View style={styles.box}>
-        <ActivityIndicator size="small" color="#fff" />
+        <ActivityIndicator size="small" color={palette.white} />
         <Text style={styles.text} numberOfLines={1}>
           {text}
         </Text>
@@ -63,7 +64,7 @@ function UploadBar({ progress }: { progress: BusyProgress }) {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: palette.busyScrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -72,27 +73,27 @@ const styles = StyleSheet.create({
     width: 120,
     height: 100,
     borderRadius: 10,
-    backgroundColor: 'rgba(20, 20, 20, 0.85)',
+    backgroundColor: palette.busyBox,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginTop: 12, color: '#eee', fontSize: 14 },
+  text: { marginTop: 12, color: palette.textOnDark, fontSize: 14 },
   progressBox: {
     width: 120,
     marginTop: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderRadius: 10,
-    backgroundColor: 'rgba(20, 20, 20, 0.85)',
+    backgroundColor: palette.busyBox,
     alignItems: 'center',
   },
   track: {
     alignSelf: 'stretch',
     height: 3,
     borderRadius: 1.5,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    backgroundColor: palette.progressTrack,
     overflow: 'hidden',
   },
   bar: { height: 3, backgroundColor: THEME_COLOR },
-  progressText: { marginTop: 6, color: '#eee', fontSize: 12 },
+  progressText: { marginTop: 6, color: palette.textOnDark, fontSize: 12 },
 });

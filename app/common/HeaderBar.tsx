@@ -8,6 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { palette } from './palette';
 
 export interface HeaderBarProps {
   headColor?: string;
@@ -34,13 +35,13 @@ export const HEADER_HEIGHT = IS_IOS ? 64 : 48;
 const STATUS_GAP = IS_IOS ? 20 : 0;
 
 export function HeaderBar({
-  headColor = '#F84549',
+  headColor = palette.headerRed,
   title,
-  titleColor = '#FFF',
+  titleColor = palette.headerText,
   leftButton = false,
   leftImg,
   leftText,
-  leftTextColor = '#FFF',
+  leftTextColor = palette.headerText,
   leftHander,
   leftLabel,
   rightButton = false,

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { THEME_COLOR } from './theme';
+import { palette } from './palette';
 
 export const LOADING_MORE_LABEL = '正在加载更多';
 
@@ -31,5 +32,5 @@ export function PagedListFooter({ animating, isLasted, endText, height }: PagedL
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 13, color: '#999' },
+  text: { fontSize: 13, color: palette.textMuted },
 });

@@ -17,6 +17,7 @@ import {
 
 import { EndSignal } from './endSignal';
 import { REFRESH_TITLE, THEME_COLOR } from './theme';
+import { palette } from './palette';
 
 export interface RefreshableListProps<T> extends Omit<
   FlatListProps<T>,
@@ -170,5 +171,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  indicatorText: { marginLeft: 8, color: '#888', fontSize: 13 },
+  indicatorText: { marginLeft: 8, color: palette.textHint, fontSize: 13 },
 });

@@ -7,6 +7,7 @@ import { BackHeader } from './BackHeader';
 import { BusyOverlay } from './BusyOverlay';
 import { isWebAddress, loadsInApp } from './pageUrl';
 import { useBusy } from './useBusy';
+import { palette } from './palette';
 
 export interface WebPageScreenProps extends ScreenProps {
   url: string;
@@ -39,7 +40,7 @@ export function WebPageScreen({ stack, url, title }: WebPageScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   page: { flex: 1 },
-  notice: { marginTop: 60, textAlign: 'center', color: '#999', fontSize: 15 },
+  notice: { marginTop: 60, textAlign: 'center', color: palette.textMuted, fontSize: 15 },
 });

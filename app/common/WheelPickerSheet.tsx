@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { THEME_COLOR } from './theme';
+import { palette } from './palette';
 
 // The plain wheel loses its starting row when reopened on the web; the virtualized one keeps it.
 const Wheel = withVirtualized(WheelPicker);
@@ -157,25 +158,25 @@ function WheelPanel({ items, selectedValue, onConfirm, onCancel }: WheelPanelPro
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dim: { backgroundColor: palette.scrim },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     height: SHEET_HEIGHT,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   toolbar: {
     height: TOOLBAR_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-    backgroundColor: '#f7f7f7',
+    borderBottomColor: palette.border,
+    backgroundColor: palette.sheetHead,
   },
   button: { minWidth: 64, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
-  cancelText: { fontSize: 16, color: '#666' },
+  cancelText: { fontSize: 16, color: palette.textSecondary },
   confirmText: { fontSize: 16, color: THEME_COLOR },
-  itemText: { fontSize: 18, color: '#333' },
+  itemText: { fontSize: 18, color: palette.text },
 });

@@ -20,6 +20,7 @@ import { menuTap, type MenuTarget, type ShownGroup, type ShownItem, shownGroups 
 import { PaymentScreen } from './PaymentScreen';
 import { ResidentQueryScreen } from './ResidentQueryScreen';
 import { UrgentNoticeScreen } from './UrgentNoticeScreen';
+import { palette } from '../common/palette';
 
 const SCREENS: Record<MenuTarget, Route['component']> = {
   payment: PaymentScreen,
@@ -80,15 +81,15 @@ export function FindMoreScreen({ stack }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  group: { marginTop: 10, paddingBottom: 10, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.page },
+  group: { marginTop: 10, paddingBottom: 10, backgroundColor: palette.white },
   groupTitle: {
     paddingHorizontal: 15,
     paddingVertical: 12,
     fontSize: 15,
-    color: '#333',
+    color: palette.text,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
   row: { flexDirection: 'row' },
   cell: { alignItems: 'center', paddingTop: 15, paddingBottom: 5 },
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  itemText: { marginTop: 8, fontSize: 12, color: '#666' },
+  itemText: { marginTop: 8, fontSize: 12, color: palette.textSecondary },
 });

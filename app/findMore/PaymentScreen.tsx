@@ -4,6 +4,7 @@ import { BackHeader } from '../common/BackHeader';
 import { THEME_COLOR } from '../common/theme';
 import { COMPOUND_NAME } from '../net/settings';
 import type { ScreenProps } from '../stackModel';
+import { palette } from '../common/palette';
 
 const CITY_NAME = '杭州市';
 
@@ -58,8 +59,8 @@ export function PaymentScreen({ stack }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  strip: { height: 44, flexDirection: 'row', backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.page },
+  strip: { height: 44, flexDirection: 'row', backgroundColor: palette.white },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 15,
     paddingVertical: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   addressBadge: {
     width: 36,
@@ -86,8 +87,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addressText: { flex: 1, marginLeft: 12 },
-  city: { fontSize: 20, color: '#333' },
-  flat: { marginTop: 4, fontSize: 13, color: '#999' },
+  city: { fontSize: 20, color: palette.text },
+  flat: { marginTop: 4, fontSize: 13, color: palette.textMuted },
   caption: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -95,17 +96,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 8,
   },
-  captionText: { fontSize: 13, color: '#999' },
+  captionText: { fontSize: 13, color: palette.textMuted },
   bill: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
-  billName: { flex: 1, marginLeft: 12, fontSize: 16, color: '#333' },
-  note: { marginRight: 10, fontSize: 13, color: '#999' },
+  billName: { flex: 1, marginLeft: 12, fontSize: 16, color: palette.text },
+  note: { marginRight: 10, fontSize: 13, color: palette.textMuted },
   more: { marginTop: 24, textAlign: 'center', fontSize: 14, color: THEME_COLOR },
 });

@@ -12,6 +12,7 @@ import {
   type ResidentSection,
 } from './residentSample';
 import { toggleSection } from './sectionAnimation';
+import { palette } from '../common/palette';
 
 const downArrow = require('../imgs/findMore/down.png');
 const phoneIcon = require('../imgs/police/phone.png');
@@ -90,8 +91,8 @@ function Row({ row }: { row: ResidentRow }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  section: { marginTop: 10, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.page },
+  section: { marginTop: 10, backgroundColor: palette.white },
   sectionHeader: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 15,
   },
-  sectionTitle: { fontSize: 16, color: '#333' },
+  sectionTitle: { fontSize: 16, color: palette.text },
   // Whatever does not fit the animated height is cut off, so a closed body shows nothing.
   body: { overflow: 'hidden' },
   row: {
@@ -108,16 +109,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: palette.divider,
   },
-  label: { width: 60, fontSize: 15, color: '#999' },
-  value: { fontSize: 15, color: '#333' },
+  label: { width: 60, fontSize: 15, color: palette.textMuted },
+  value: { fontSize: 15, color: palette.text },
   phoneBadge: {
     width: 30,
     height: 30,
     marginRight: 12,
     borderRadius: 4,
-    backgroundColor: '#3cc48b',
+    backgroundColor: palette.green,
     alignItems: 'center',
     justifyContent: 'center',
   },

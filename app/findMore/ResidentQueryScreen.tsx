@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
-import { THEME_COLOR } from '../common/theme';
 import { screenRoute, type ScreenProps } from '../stackModel';
 import { ResidentDetailScreen } from './ResidentDetailScreen';
+import { palette } from '../common/palette';
+import { PrimaryButton } from '../common/PrimaryButton';
 
 const FIELDS = [
   { initial: '1', unit: '栋' },
@@ -31,47 +32,36 @@ export function ResidentQueryScreen({ stack }: ScreenProps) {
             </View>
           ))}
         </View>
-        <Pressable
-          style={styles.button}
+        <PrimaryButton
+          text="确定"
           onPress={() => stack.pushRoute(screenRoute(ResidentDetailScreen, 'ResidentDetail'))}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>确定</Text>
-        </Pressable>
+          style={styles.button}
+        />
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: palette.page },
   block: {
     height: 200,
     marginTop: 10,
     paddingVertical: 10,
     justifyContent: 'space-evenly',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   field: {
     width: 140,
     height: 40,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: palette.outline,
     borderRadius: 4,
     fontSize: 16,
-    color: '#333',
+    color: palette.text,
     textAlign: 'center',
   },
-  unit: { width: 30, marginLeft: 10, fontSize: 16, color: '#333' },
-  button: {
-    height: 44,
-    marginTop: 30,
-    marginHorizontal: 20,
-    borderRadius: 4,
-    backgroundColor: THEME_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 17, color: '#fff' },
+  unit: { width: 30, marginLeft: 10, fontSize: 16, color: palette.text },
+  button: { marginTop: 30, marginHorizontal: 20 },
 });

@@ -29,11 +29,13 @@ import {
   type Placement,
   unitNamed,
 } from './urgentNotice';
+import { palette } from '../common/palette';
+import { PrimaryButton } from '../common/PrimaryButton';
 
 export const PUBLISHED_TEXT = '添加通知消息成功';
 /** The alert says which step failed: "111" the notification, "222" the photo upload. */
 const FAILURE_CODES: Record<AttemptStage, string> = { submit: '111', upload: '222' };
-const PLACEHOLDER_COLOR = '#bbb';
+const PLACEHOLDER_COLOR = palette.placeholder;
 
 const deleteIcon = require('../imgs/findMore/delete.png');
 const downArrow = require('../imgs/findMore/down.png');
@@ -112,7 +114,7 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
                   key={placement.isTop}
                   style={[
                     styles.placement,
-                    { backgroundColor: isTop === placement.isTop ? THEME_COLOR : '#ccc' },
+                    { backgroundColor: isTop === placement.isTop ? THEME_COLOR : palette.outline },
                   ]}
                   onPress={() => setIsTop(placement.isTop)}
                   accessibilityRole="button"
@@ -125,9 +127,7 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
             </View>
           </View>
         </View>
-        <Pressable style={styles.submit} onPress={form.publish} accessibilityRole="button">
-          <Text style={styles.submitText}>提交</Text>
-        </Pressable>
+        <PrimaryButton text="提交" onPress={form.publish} style={styles.submit} />
       </ScrollView>
       <WheelPickerSheet
         visible={pickerOpen}
@@ -145,30 +145,30 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  strip: { paddingHorizontal: 15, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.page },
+  strip: { paddingHorizontal: 15, backgroundColor: palette.white },
   line: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
-  label: { fontSize: 15, color: '#999' },
-  unit: { flex: 1, marginLeft: 10, fontSize: 15, color: '#333' },
-  titleInput: { flex: 1, height: 44, fontSize: 15, color: '#333' },
+  label: { fontSize: 15, color: palette.textMuted },
+  unit: { flex: 1, marginLeft: 10, fontSize: 15, color: palette.text },
+  titleInput: { flex: 1, height: 44, fontSize: 15, color: palette.text },
   detailsBox: {
     height: 190,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
-  detailsInput: { flex: 1, fontSize: 15, color: '#333', textAlignVertical: 'top' },
+  detailsInput: { flex: 1, fontSize: 15, color: palette.text, textAlignVertical: 'top' },
   photoBlock: {
     height: 140,
     paddingTop: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
   photoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   placements: { height: 80, marginLeft: 20, justifyContent: 'space-around' },
@@ -180,17 +180,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placementText: { marginLeft: 4, fontSize: 14, color: '#fff' },
-  submit: {
-    width: 250,
-    height: 44,
-    marginTop: 30,
-    marginBottom: 30,
-    alignSelf: 'center',
-    borderRadius: 4,
-    backgroundColor: THEME_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { fontSize: 17, color: '#fff' },
+  placementText: { marginLeft: 4, fontSize: 14, color: palette.white },
+  submit: { width: 250, marginVertical: 30, alignSelf: 'center' },
 });

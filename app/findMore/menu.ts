@@ -1,6 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { TRAFFIC_QUERY_HOST } from '../net/settings';
+import { THEME_COLOR } from '../common/theme';
+import { palette } from '../common/palette';
 
 /** The screens that menu items open; the screen maps each to its component. */
 export type MenuTarget =
@@ -42,19 +44,19 @@ const MENU: readonly MenuGroup[] = [
       {
         text: '自助缴费',
         icon: require('../imgs/findMore/icon1.png'),
-        badgeColor: '#4f8ff7',
+        badgeColor: palette.blue,
         opens: 'payment',
       },
-      { text: '社区超市', icon: require('../imgs/findMore/icon2.png'), badgeColor: '#f3993e' },
+      { text: '社区超市', icon: require('../imgs/findMore/icon2.png'), badgeColor: palette.orange },
       {
         text: TRAFFIC_QUERY_TITLE,
         icon: require('../imgs/findMore/icon3.png'),
-        badgeColor: '#fa5151',
+        badgeColor: palette.red,
         opens: 'webPage',
         url: TRAFFIC_QUERY_URL,
       },
-      { text: '社区医院', icon: require('../imgs/findMore/icon4.png'), badgeColor: '#3cc48b' },
-      { text: '社区论坛', icon: require('../imgs/findMore/icon5.png'), badgeColor: '#8c7cf0' },
+      { text: '社区医院', icon: require('../imgs/findMore/icon4.png'), badgeColor: palette.green },
+      { text: '社区论坛', icon: require('../imgs/findMore/icon5.png'), badgeColor: palette.purple },
     ],
   },
   {
@@ -65,27 +67,27 @@ const MENU: readonly MenuGroup[] = [
       {
         text: '居民状况',
         icon: require('../imgs/findMore/icon6.png'),
-        badgeColor: '#18bdce',
+        badgeColor: THEME_COLOR,
         opens: 'residentQuery',
       },
       {
         text: '紧急通知',
         icon: require('../imgs/findMore/icon7.png'),
-        badgeColor: '#fa5151',
+        badgeColor: palette.red,
         shownTo: STAFF,
         opens: 'urgentNotice',
       },
       {
         text: '社区消息',
         icon: require('../imgs/findMore/icon8.png'),
-        badgeColor: '#f3993e',
+        badgeColor: palette.orange,
         shownTo: [2, 4],
         opens: 'complaintList',
       },
       {
         text: '物业消息',
         icon: require('../imgs/findMore/icon9.png'),
-        badgeColor: '#4f8ff7',
+        badgeColor: palette.blue,
         shownTo: [3, 4],
         opens: 'repairList',
       },
@@ -96,7 +98,7 @@ const MENU: readonly MenuGroup[] = [
     routePrefix: 'Government',
     shownTo: STAFF,
     items: [
-      { text: '数据统计', icon: require('../imgs/findMore/icon10.png'), badgeColor: '#3cc48b' },
+      { text: '数据统计', icon: require('../imgs/findMore/icon10.png'), badgeColor: palette.green },
     ],
   },
 ];

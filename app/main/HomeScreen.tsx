@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { refreshHome } from './homeRefresh';
 import { propertyTileEffect } from './propertyRule';
 import { ScoreGauge } from './ScoreGauge';
+import { palette } from '../common/palette';
 
 export const NO_RIGHT_TEXT = '您没有权限操作';
 
@@ -63,7 +64,7 @@ export function HomeScreen({ stack }: ScreenProps) {
         title: '社区公告',
         subtitle: '第一时间收取',
         picture: require('../imgs/main/notice.png'),
-        badgeColor: '#f3993e',
+        badgeColor: palette.orange,
         onPress: () => stack.pushRoute(screenRoute(NoticeScreen, 'Notice')),
       },
     ],
@@ -72,14 +73,14 @@ export function HomeScreen({ stack }: ScreenProps) {
         title: '物业服务',
         subtitle: '发现问题一键报修',
         picture: require('../imgs/main/repair.png'),
-        badgeColor: '#4f8ff7',
+        badgeColor: palette.blue,
         onPress: _pressProperty,
       },
       {
         title: '社区民警',
         subtitle: '快速出警',
         picture: require('../imgs/main/police.png'),
-        badgeColor: '#fa5151',
+        badgeColor: palette.red,
         onPress: () => stack.pushRoute(screenRoute(PoliceScreen, 'Police')),
       },
     ],
@@ -136,12 +137,12 @@ function TileView({ tile, lineBefore }: { tile: Tile; lineBefore: boolean }) {
   );
 }
 
-const LINE = { width: StyleSheet.hairlineWidth, color: '#e3e3e3' };
+const LINE = { width: StyleSheet.hairlineWidth, color: palette.rowLine };
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1, backgroundColor: palette.white },
   fill: { flexGrow: 1 },
-  tiles: { flexGrow: 1, minHeight: 2 * 64, backgroundColor: '#fff' },
+  tiles: { flexGrow: 1, minHeight: 2 * 64, backgroundColor: palette.white },
   row: { flex: 1, flexDirection: 'row' },
   lineAbove: { borderTopWidth: LINE.width, borderTopColor: LINE.color },
   tile: {
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
     minHeight: 64,
   },
   lineBefore: { borderLeftWidth: LINE.width, borderLeftColor: LINE.color },
-  pressed: { backgroundColor: '#f5f5f5' },
+  pressed: { backgroundColor: palette.pressed },
   badge: {
     width: 36,
     height: 36,
@@ -162,6 +163,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: 20, height: 20 },
   texts: { marginLeft: 10, flexShrink: 1 },
-  title: { fontSize: 15, color: '#333' },
-  subtitle: { marginTop: 4, fontSize: 12, color: '#999' },
+  title: { fontSize: 15, color: palette.text },
+  subtitle: { marginTop: 4, fontSize: 12, color: palette.textMuted },
 });

@@ -28,6 +28,7 @@ import {
   type StatusLink,
 } from './scoreBand';
 import { randomTickKey } from './tickKey';
+import { palette } from '../common/palette';
 
 export const FADE_MS = 500;
 export const FADE_STEP_MS = 30;
@@ -175,11 +176,11 @@ function ScoreGaugeView({ stack }: { stack: ScreenStack }) {
 export const ScoreGauge = memo(ScoreGaugeView);
 
 const styles = StyleSheet.create({
-  trackTick: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  litTick: { backgroundColor: '#fff' },
+  trackTick: { backgroundColor: palette.gaugeTrackTick },
+  litTick: { backgroundColor: palette.white },
   circle: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   circlePicture: { position: 'absolute', left: 0, top: 0 },
-  score: { color: '#fff', fontSize: 86 },
+  score: { color: palette.white, fontSize: 86 },
   statusLine: {
     flex: 1,
     flexDirection: 'row',
@@ -188,5 +189,5 @@ const styles = StyleSheet.create({
   },
   link: { minHeight: 44, justifyContent: 'center' },
   secondLink: { marginLeft: 20 },
-  statusText: { color: '#fff', fontSize: 16 },
+  statusText: { color: palette.white, fontSize: 16 },
 });

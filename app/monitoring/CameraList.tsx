@@ -12,6 +12,7 @@ import {
   loadCameras,
   myCameras,
 } from './cameras';
+import { palette } from '../common/palette';
 
 const titleIcon = require('../imgs/monitoring/tit.png');
 
@@ -98,9 +99,9 @@ export function MyCameraList(_: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f2f4f5' },
+  list: { flex: 1, backgroundColor: palette.pageCool },
   content: { paddingBottom: 10 },
-  card: { marginTop: 10, marginHorizontal: 10, backgroundColor: '#fff', borderRadius: 4 },
+  card: { marginTop: 10, marginHorizontal: 10, backgroundColor: palette.white, borderRadius: 4 },
   titleLine: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   titleCircle: {
     width: 24,
@@ -111,8 +112,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleIcon: { width: 14, height: 14 },
-  title: { flex: 1, marginLeft: 8, fontSize: 15, color: '#333' },
-  picture: { height: 200, backgroundColor: '#dde3e6' },
+  title: { flex: 1, marginLeft: 8, fontSize: 15, color: palette.text },
+  picture: { height: 200, backgroundColor: palette.cameraBlank },
   badge: {
     position: 'absolute',
     top: 8,
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 3,
-    backgroundColor: '#f3993e',
+    backgroundColor: palette.orange,
   },
-  badgeText: { color: '#fff', fontSize: 12 },
+  badgeText: { color: palette.white, fontSize: 12 },
 });

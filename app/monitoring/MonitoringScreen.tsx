@@ -7,6 +7,7 @@ import { THEME_COLOR } from '../common/theme';
 import { LiveVideoHost } from '../platform/video';
 import type { ScreenProps } from '../stackModel';
 import { CommunityCameraList, MyCameraList } from './CameraList';
+import { palette } from '../common/palette';
 
 const pages = [
   { key: 'community', title: '小区摄像头', Page: CommunityCameraList },
@@ -37,7 +38,7 @@ export function MonitoringScreen({ stack }: MonitoringScreenProps) {
           <TabBar
             {...props}
             activeColor={THEME_COLOR}
-            inactiveColor="#a4a4a4"
+            inactiveColor={palette.idle}
             indicatorStyle={styles.indicator}
             style={styles.tabBar}
           />
@@ -49,7 +50,7 @@ export function MonitoringScreen({ stack }: MonitoringScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
-  tabBar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
+  screen: { flex: 1, backgroundColor: palette.pageCool },
+  tabBar: { backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: THEME_COLOR, height: 2 },
 });

@@ -8,6 +8,7 @@ import { cardPicture } from './cardPicture';
 import { activityAddress, loadActivities } from './noticeApi';
 import { activityKind } from './noticeKinds';
 import { PagedCardList } from './PagedCardList';
+import { palette } from '../common/palette';
 
 export const ACTIVITY_TITLE = '社区活动';
 
@@ -47,16 +48,16 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dde8ea',
+    borderColor: palette.cardBorder,
   },
-  picture: { width: '100%', backgroundColor: '#eef6f7' },
+  picture: { width: '100%', backgroundColor: palette.pictureBlank },
   caption: {
     paddingHorizontal: 6,
     paddingVertical: 8,
     fontSize: 13,
-    color: '#333',
+    color: palette.text,
     textAlign: 'center',
   },
 });

@@ -11,6 +11,7 @@ import {
 } from './noticeApi';
 import { governmentNoticeKind } from './noticeKinds';
 import { PagedCardList, alertFailure } from './PagedCardList';
+import { palette } from '../common/palette';
 
 export const GOVERNMENT_NOTICE_TITLE = '政府公告';
 
@@ -56,17 +57,17 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dde8ea',
+    borderColor: palette.cardBorder,
   },
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
-  title: { fontSize: 15, color: '#333', textAlign: 'center', lineHeight: 21 },
+  title: { fontSize: 15, color: palette.text, textAlign: 'center', lineHeight: 21 },
   dateStrip: {
     height: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#e6f7f9',
+    backgroundColor: palette.dateChip,
   },
-  date: { fontSize: 12, color: '#6b8d92' },
+  date: { fontSize: 12, color: palette.dateChipText },
 });

@@ -9,6 +9,7 @@ import { GovernmentNoticeList } from './GovernmentNoticeList';
 import { NoticeTabBar } from './NoticeTabBar';
 import { tabIconNames, tabNames } from './noticeTabs';
 import { NotificationList } from './NotificationList';
+import { palette } from '../common/palette';
 
 const pages = [
   { key: 'government', title: tabNames[0], Page: GovernmentNoticeList },
@@ -59,5 +60,5 @@ function Scene({ route, stack }: { route: PageRoute; stack: ScreenStack }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: palette.pageCool },
 });

@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { THEME_COLOR } from '../common/theme';
+import { palette } from '../common/palette';
 
 export interface TabIcons {
   on: ImageSourcePropType;
@@ -56,9 +57,9 @@ export function NoticeTabBar({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: palette.border,
   },
   tab: {
     flex: 1,
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   currentTab: { backgroundColor: THEME_COLOR },
   circle: {
@@ -77,8 +78,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: THEME_COLOR,
   },
-  currentCircle: { backgroundColor: '#fff' },
+  currentCircle: { backgroundColor: palette.white },
   icon: { width: 16, height: 16 },
-  label: { marginLeft: 6, fontSize: 14, color: '#020202' },
-  currentLabel: { color: '#fff' },
+  label: { marginLeft: 6, fontSize: 14, color: palette.textTab },
+  currentLabel: { color: palette.white },
 });

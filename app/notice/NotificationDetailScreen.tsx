@@ -12,6 +12,7 @@ import {
   loadNotificationDetail,
   pictureAddress,
 } from './noticeApi';
+import { palette } from '../common/palette';
 
 const redLight = require('../imgs/problem/red_light.png');
 
@@ -75,12 +76,24 @@ export function NotificationDetailScreen({ stack, id }: NotificationDetailScreen
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: palette.pageCool },
   scroll: { padding: 10 },
-  card: { padding: 15, borderRadius: 6, backgroundColor: '#fff', alignItems: 'center' },
+  card: { padding: 15, borderRadius: 6, backgroundColor: palette.white, alignItems: 'center' },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   redLight: { width: 18, height: 18 },
-  title: { flexShrink: 1, marginLeft: 6, fontSize: 17, fontWeight: '600', color: '#222' },
-  content: { alignSelf: 'stretch', marginTop: 15, fontSize: 15, lineHeight: 23, color: '#444' },
-  picture: { height: 220, marginTop: 15, borderRadius: 4, backgroundColor: '#eef6f7' },
+  title: {
+    flexShrink: 1,
+    marginLeft: 6,
+    fontSize: 17,
+    fontWeight: '600',
+    color: palette.textTitle,
+  },
+  content: {
+    alignSelf: 'stretch',
+    marginTop: 15,
+    fontSize: 15,
+    lineHeight: 23,
+    color: palette.textBody,
+  },
+  picture: { height: 220, marginTop: 15, borderRadius: 4, backgroundColor: palette.pictureBlank },
 });

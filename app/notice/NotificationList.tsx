@@ -7,6 +7,7 @@ import { cardPicture } from './cardPicture';
 import { type NotificationRow, loadNotifications } from './noticeApi';
 import { notificationKind } from './noticeKinds';
 import { PagedCardList, alertFailure } from './PagedCardList';
+import { palette } from '../common/palette';
 
 export function NotificationList({ stack }: ScreenProps) {
   const _onPress = (row: NotificationRow) =>
@@ -41,13 +42,13 @@ const styles = StyleSheet.create({
     padding: 10,
     marginBottom: 8,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dde8ea',
+    borderColor: palette.cardBorder,
   },
-  picture: { width: 90, height: 90, borderRadius: 4, backgroundColor: '#eef6f7' },
+  picture: { width: 90, height: 90, borderRadius: 4, backgroundColor: palette.pictureBlank },
   column: { flex: 1, marginLeft: 10 },
-  title: { fontSize: 16, color: '#222' },
-  content: { flex: 1, marginTop: 4, fontSize: 13, lineHeight: 18, color: '#666' },
-  date: { marginTop: 4, fontSize: 12, color: '#999', textAlign: 'right' },
+  title: { fontSize: 16, color: palette.textTitle },
+  content: { flex: 1, marginTop: 4, fontSize: 13, lineHeight: 18, color: palette.textSecondary },
+  date: { marginTop: 4, fontSize: 12, color: palette.textMuted, textAlign: 'right' },
 });

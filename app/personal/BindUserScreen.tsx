@@ -24,6 +24,8 @@ import {
 } from './bindForm';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
 import { storageFailureText } from './storageFailure';
+import { palette } from '../common/palette';
+import { PrimaryButton } from '../common/PrimaryButton';
 
 const rightArrow = require('../imgs/rightArrow.png');
 const BUILDINGS = buildingList(COMPOUND_NAME);
@@ -109,9 +111,7 @@ export function BindUserScreen({ stack }: BindUserScreenProps) {
           </Pressable>
         ) : null}
       </View>
-      <Pressable style={styles.button} accessibilityRole="button" onPress={_pressBind}>
-        <Text style={styles.buttonText}>绑定</Text>
-      </Pressable>
+      <PrimaryButton text="绑定" onPress={_pressBind} style={styles.button} />
       <Pressable style={styles.switch} accessibilityRole="link" onPress={_setLoginType}>
         <Text style={styles.switchText}>{mode.switchText}</Text>
       </Pressable>
@@ -147,7 +147,7 @@ function FieldRow({
         value={value ?? ''}
         onChangeText={onChange}
         placeholder={field.hint}
-        placeholderTextColor="#bbb"
+        placeholderTextColor={palette.placeholder}
         keyboardType={field.keyboardType}
         secureTextEntry={field.hidden}
         autoCapitalize="none"
@@ -159,19 +159,19 @@ function FieldRow({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: palette.page },
   notice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 44 },
   noticeBadge: {
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#f3993e',
+    backgroundColor: palette.orange,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noticeMark: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
-  noticeText: { marginLeft: 8, color: '#888', fontSize: 14 },
-  form: { backgroundColor: '#fff' },
+  noticeMark: { color: palette.white, fontSize: 10, fontWeight: 'bold' },
+  noticeText: { marginLeft: 8, color: palette.textHint, fontSize: 14 },
+  form: { backgroundColor: palette.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -179,23 +179,14 @@ const styles = StyleSheet.create({
     marginLeft: 16,
     paddingRight: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e3e3',
+    borderBottomColor: palette.rowLine,
   },
-  label: { width: 80, fontSize: 15, color: '#333' },
-  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 12 },
-  choice: { flex: 1, fontSize: 15, color: '#333' },
-  placeholder: { color: '#bbb' },
+  label: { width: 80, fontSize: 15, color: palette.text },
+  input: { flex: 1, fontSize: 15, color: palette.text, paddingVertical: 12 },
+  choice: { flex: 1, fontSize: 15, color: palette.text },
+  placeholder: { color: palette.placeholder },
   arrow: { marginLeft: 8 },
-  button: {
-    marginTop: 30,
-    marginHorizontal: 16,
-    height: 44,
-    borderRadius: 6,
-    backgroundColor: THEME_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 17 },
+  button: { marginTop: 30, marginHorizontal: 16, borderRadius: 6 },
   switch: { alignSelf: 'center', minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
   switchText: { color: THEME_COLOR, fontSize: 14 },
 });

@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { fetchUserDetail } from './accountApi';
 import { BindUserScreen } from './BindUserScreen';
 import { RESIDENT_NAME, RESIDENT_ROLE, roleName, sexName } from './roles';
+import { palette } from '../common/palette';
 
 const card = require('../imgs/police/img.png');
 const rightArrow = require('../imgs/rightArrow.png');
@@ -31,14 +32,14 @@ const OPTIONS: Option[] = [
   {
     text: '维修信息',
     picture: require('../imgs/personal/repair.png'),
-    color: '#4f8ff7',
+    color: palette.blue,
     residentsOnly: true,
     route: () => screenRoute(RepairListScreen, 'PersonalInfo0', { readOnly: true, type: 2 }),
   },
   {
     text: '投诉信息',
     picture: require('../imgs/personal/complaint.png'),
-    color: '#fa5151',
+    color: palette.red,
     residentsOnly: true,
     route: () => screenRoute(ComplaintListScreen, 'PersonalInfo1', { readOnly: true, type: 2 }),
   },
@@ -144,19 +145,19 @@ function Fact({ label, value }: { label: string; value: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: palette.page },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   cardPicture: { width: 96, height: 96, borderRadius: 6 },
   facts: { flex: 1, marginLeft: 16 },
   fact: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  factLabel: { width: 44, fontSize: 15, color: '#999' },
-  factValue: { flex: 1, fontSize: 15, color: '#333' },
-  options: { marginTop: 12, backgroundColor: '#fff' },
+  factLabel: { width: 44, fontSize: 15, color: palette.textMuted },
+  factValue: { flex: 1, fontSize: 15, color: palette.text },
+  options: { marginTop: 12, backgroundColor: palette.white },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -164,9 +165,9 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e3e3',
+    borderBottomColor: palette.rowLine,
   },
-  pressed: { backgroundColor: '#f5f5f5' },
+  pressed: { backgroundColor: palette.pressed },
   optionBadge: {
     width: 30,
     height: 30,
@@ -175,5 +176,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   optionPicture: { width: 18, height: 18 },
-  optionText: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333' },
+  optionText: { flex: 1, marginLeft: 12, fontSize: 15, color: palette.text },
 });

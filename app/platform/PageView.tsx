@@ -3,6 +3,7 @@ import { WebView } from 'react-native-webview';
 
 import { navigationOutcome } from '../common/pageUrl';
 import type { PageViewModule, PageViewProps } from './contracts';
+import { palette } from '../common/palette';
 
 export const PAGE_FAILED_TEXT = '页面加载失败';
 
@@ -48,6 +49,6 @@ export function PageView({ url, onLoadStart, onLoadEnd }: PageViewProps) {
 ({ PageView }) satisfies PageViewModule;
 
 const styles = StyleSheet.create({
-  failed: { ...StyleSheet.absoluteFill, backgroundColor: '#fff', alignItems: 'center' },
-  failedText: { marginTop: 60, color: '#999', fontSize: 15 },
+  failed: { ...StyleSheet.absoluteFill, backgroundColor: palette.white, alignItems: 'center' },
+  failedText: { marginTop: 60, color: palette.textMuted, fontSize: 15 },
 });

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertModule } from './contracts';
+import { THEME_COLOR } from '../common/theme';
+import { palette } from '../common/palette';
 
 // react-native-web's Alert does nothing, so the web build shows its alerts in a modal of its own.
 export const ALERT_BUTTON_TEXT = '确定';
@@ -57,21 +59,21 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
     width: 280,
     borderRadius: 12,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     paddingTop: 20,
     overflow: 'hidden',
   },
-  title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: '#222' },
+  title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: palette.textTitle },
   text: {
     fontSize: 15,
-    color: '#444',
+    color: palette.textBody,
     textAlign: 'center',
     marginTop: 10,
     marginBottom: 20,
@@ -80,11 +82,11 @@ const styles = StyleSheet.create({
   button: {
     height: 48,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: palette.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 17, color: '#18bdce' },
+  buttonText: { fontSize: 17, color: THEME_COLOR },
 });
 
 ({ ALERT_BUTTON_TEXT, showAlert, AlertHost }) satisfies AlertModule;

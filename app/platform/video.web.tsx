@@ -2,6 +2,7 @@ import { createElement, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoModule } from './contracts';
+import { palette } from '../common/palette';
 
 // A browser has no native video module. It can play a camera itself only when the stream is an
 // http(s) file or playlist of a kind it knows (no RTSP/RTMP); every other address does nothing.
@@ -67,7 +68,7 @@ export function LiveVideoHost() {
         controls: true,
         autoPlay: true,
         playsInline: true,
-        style: { width: '100%', maxHeight: '80%', backgroundColor: '#000' },
+        style: { width: '100%', maxHeight: '80%', backgroundColor: palette.black },
       })}
       <Pressable style={styles.close} onPress={() => play(undefined)} accessibilityRole="button">
         <Text style={styles.closeText}>{CLOSE_TEXT}</Text>
@@ -79,7 +80,7 @@ export function LiveVideoHost() {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.9)',
+    backgroundColor: palette.videoScrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 900,
@@ -90,9 +91,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     justifyContent: 'center',
     borderRadius: 22,
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: palette.videoButton,
   },
-  closeText: { color: '#fff', fontSize: 16 },
+  closeText: { color: palette.white, fontSize: 16 },
 });
 
 ({ showLiveVideo, LiveVideoHost }) satisfies VideoModule;

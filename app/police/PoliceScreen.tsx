@@ -19,6 +19,7 @@ import { POLICE_PHONE } from '../net/settings';
 import { dial } from '../platform/dialer';
 import { type ScreenProps, screenRoute } from '../stackModel';
 import { type PoliceService, loadPoliceServices, servicePageAddress } from './policeApi';
+import { palette } from '../common/palette';
 
 const banner = require('../imgs/police/img.png');
 const phoneIcon = require('../imgs/police/phone.png');
@@ -106,10 +107,10 @@ export function PoliceScreen({ stack }: PoliceScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: palette.pageCool },
   scroll: { padding: 10 },
   banner: { height: 120, borderRadius: 8 },
-  block: { marginTop: 10, borderRadius: 6, backgroundColor: '#fff', overflow: 'hidden' },
+  block: { marginTop: 10, borderRadius: 6, backgroundColor: palette.white, overflow: 'hidden' },
   row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   square: {
     width: 28,
@@ -119,9 +120,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  serviceSquare: { backgroundColor: '#f3993e' },
+  serviceSquare: { backgroundColor: palette.orange },
   squareIcon: { width: 18, height: 18 },
-  rowText: { marginLeft: 10, fontSize: 16, color: '#333' },
+  rowText: { marginLeft: 10, fontSize: 16, color: palette.text },
   serviceRow: {
     minHeight: 46,
     flexDirection: 'row',
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     paddingLeft: 50,
     paddingRight: 12,
   },
-  serviceTitle: { flex: 1, fontSize: 15, color: '#444' },
+  serviceTitle: { flex: 1, fontSize: 15, color: palette.textBody },
   arrow: { width: 14, height: 14, marginLeft: 8 },
-  line: { height: StyleSheet.hairlineWidth, marginLeft: 50, backgroundColor: '#ddd' },
+  line: { height: StyleSheet.hairlineWidth, marginLeft: 50, backgroundColor: palette.border },
 });

@@ -11,6 +11,7 @@ import {
 
 import { pickPhoto } from '../platform/imagePicker';
 import type { AttachmentsBinding } from './usePhotoSubmit';
+import { palette } from '../common/palette';
 
 export interface PhotoAttachmentsProps extends AttachmentsBinding {
   /**
@@ -113,12 +114,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   removeIcon: { position: 'absolute', top: 0, right: 0, width: 22, height: 22 },
-  removeText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  removeText: { color: palette.white, fontSize: 12, fontWeight: 'bold' },
   addTile: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: palette.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { fontSize: 40, color: '#ccc', fontWeight: '200' },
+  addText: { fontSize: 40, color: palette.outline, fontWeight: '200' },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
+import { PrimaryButton } from '../common/PrimaryButton';
+import { palette } from '../common/palette';
 import { formStyles } from './formStyles';
 import { PhotoAttachments } from './PhotoAttachments';
 import type { PhotoSubmit } from './usePhotoSubmit';
@@ -31,7 +33,7 @@ export function PhotoFormBody({
         style={formStyles.textArea}
         multiline
         placeholder={placeholder}
-        placeholderTextColor="#aaa"
+        placeholderTextColor={palette.idleLight}
         value={content ?? ''}
         onChangeText={onChangeContent}
       />
@@ -39,9 +41,7 @@ export function PhotoFormBody({
         <Text style={formStyles.photoLabel}>{PHOTO_LABEL}</Text>
         <PhotoAttachments {...form.attachments} />
       </View>
-      <Pressable style={formStyles.submit} onPress={form.publish} accessibilityRole="button">
-        <Text style={formStyles.submitText}>提交</Text>
-      </Pressable>
+      <PrimaryButton text="提交" onPress={form.publish} style={formStyles.submit} />
     </ScrollView>
   );
 }

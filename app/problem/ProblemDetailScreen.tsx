@@ -9,6 +9,7 @@ import { CImg } from '../net/images';
 import type { ScreenProps } from '../stackModel';
 import { ComplaintKind, RepairKind } from './kinds';
 import { queryReportDetail, type ReportId } from './problemApi';
+import { palette } from '../common/palette';
 
 const redLight = require('../imgs/problem/red_light.png');
 
@@ -121,7 +122,7 @@ function DetailCard({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: palette.page },
   content: { paddingVertical: 10 },
   card: {
     marginHorizontal: 10,
@@ -129,12 +130,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingBottom: 15,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     alignItems: 'center',
   },
   head: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 18, height: 18, marginRight: 6 },
-  headText: { fontSize: 17, color: '#fa5151' },
-  text: { alignSelf: 'stretch', fontSize: 16, color: '#333', lineHeight: 22, marginBottom: 10 },
+  headText: { fontSize: 17, color: palette.red },
+  text: {
+    alignSelf: 'stretch',
+    fontSize: 16,
+    color: palette.text,
+    lineHeight: 22,
+    marginBottom: 10,
+  },
   picture: { height: 220 },
 });

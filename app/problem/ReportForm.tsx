@@ -8,6 +8,7 @@ import { PhotoFormBody } from './PhotoFormBody';
 import { checkReport, COMPLAINT_FORM, REPAIR_FORM, type ReportFormConfig } from './reportCheck';
 import { usePhotoSubmit } from './usePhotoSubmit';
 import { useScoreThenClose } from './useScoreThenClose';
+import { palette } from '../common/palette';
 
 const rightArrow = require('../imgs/rightArrow.png');
 
@@ -88,8 +89,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  kindText: { fontSize: 16, color: '#999' },
+  kindText: { fontSize: 16, color: palette.textMuted },
   arrow: { width: 14, height: 14 },
 });

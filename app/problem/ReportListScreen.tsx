@@ -19,6 +19,7 @@ import {
   type RowButton,
   UNTYPED_LIST_TYPE,
 } from './reportList';
+import { palette } from '../common/palette';
 
 const redLight = require('../imgs/problem/red_light.png');
 
@@ -132,7 +133,7 @@ export function ReportListScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: palette.page },
   content: { paddingHorizontal: 10 },
   card: {
     height: 120,
@@ -140,15 +141,15 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  stripe: { width: 6, backgroundColor: '#fa5151' },
+  stripe: { width: 6, backgroundColor: palette.red },
   body: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
   topLine: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 16, height: 16, marginRight: 6 },
-  tit: { flex: 1, fontSize: 17, color: '#fa5151' },
-  date: { fontSize: 13, color: '#999' },
-  des: { marginTop: 8, fontSize: 16, color: '#333', lineHeight: 21 },
+  tit: { flex: 1, fontSize: 17, color: palette.red },
+  date: { fontSize: 13, color: palette.textMuted },
+  des: { marginTop: 8, fontSize: 16, color: palette.text, lineHeight: 21 },
   bottomLine: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
   button: {
     width: 70,
@@ -157,5 +158,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: palette.white, fontSize: 16 },
 });

@@ -1,30 +1,26 @@
 import { StyleSheet } from 'react-native';
 
-import { THEME_COLOR } from '../common/theme';
+import { palette } from '../common/palette';
 
 /** The blocks shared by the report forms and the reply form; 15 at the sides fits the tiles. */
 export const formStyles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#f2f2f2' },
+  scroll: { flex: 1, backgroundColor: palette.page },
   textArea: {
     height: 180,
     marginTop: 10,
     paddingHorizontal: 15,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     fontSize: 16,
-    color: '#333',
+    color: palette.text,
     textAlignVertical: 'top',
   },
-  photoBlock: { marginTop: 10, paddingHorizontal: 15, paddingBottom: 15, backgroundColor: '#fff' },
-  photoLabel: { paddingVertical: 12, fontSize: 15, color: '#666' },
-  submit: {
-    height: 44,
-    marginHorizontal: 15,
-    marginVertical: 30,
-    borderRadius: 4,
-    backgroundColor: THEME_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
+  photoBlock: {
+    marginTop: 10,
+    paddingHorizontal: 15,
+    paddingBottom: 15,
+    backgroundColor: palette.white,
   },
-  submitText: { color: '#fff', fontSize: 17 },
+  photoLabel: { paddingVertical: 12, fontSize: 15, color: palette.textSecondary },
+  submit: { marginHorizontal: 15, marginVertical: 30 },
 });

@@ -2,6 +2,7 @@ import { createListKind, type ListKind, type PageLoader, REPORT_PAGING } from '.
 import { asNumber } from '../net/shape';
 import { ComplaintKind, type KindTable, RepairKind } from './kinds';
 import { type ContentField, queryReports, type ReportId, type ReportQuery } from './problemApi';
+import { palette } from '../common/palette';
 
 /** One report as the lists show it. */
 export interface ReportRow {
@@ -35,17 +36,14 @@ export interface ReportListConfig {
   listKind: ListKind<ReportRow>;
 }
 
-const RED = '#fa5151';
-const GREEN = '#64da7c';
-
 export const REPAIR_LIST: ReportListConfig = {
   title: '物业消息',
   query: '/api/Repair/Query',
   contentField: 'RepairContent',
   kinds: RepairKind,
   buttons: {
-    1: { text: '确定', color: RED, action: 'advance' },
-    2: { text: '完成', color: GREEN, action: 'reply' },
+    1: { text: '确定', color: palette.red, action: 'advance' },
+    2: { text: '完成', color: palette.lightGreen, action: 'reply' },
   },
   isRepair: true,
   listKind: createListKind<ReportRow>(REPORT_PAGING),
@@ -56,7 +54,7 @@ export const COMPLAINT_LIST: ReportListConfig = {
   query: '/api/Complaint/Query',
   contentField: 'ComplaintContent',
   kinds: ComplaintKind,
-  buttons: { 1: { text: '完成', color: RED, action: 'reply' } },
+  buttons: { 1: { text: '完成', color: palette.red, action: 'reply' } },
   isRepair: false,
   listKind: createListKind<ReportRow>(REPORT_PAGING),
 };

@@ -1,0 +1,59 @@
+// Every colour the app draws with, named once; the brand colour itself is `THEME_COLOR`.
+export const palette = {
+  white: '#fff',
+  black: '#000',
+
+  // Text, darkest first.
+  textTab: '#020202',
+  textTitle: '#222',
+  text: '#333',
+  textBody: '#444',
+  textSecondary: '#666',
+  textHint: '#888',
+  textMuted: '#999',
+  placeholder: '#bbb',
+  textOnDark: '#eee',
+  // Unchosen tabs, and a form's placeholder.
+  idle: '#a4a4a4',
+  idleLight: '#aaa',
+
+  // The two page greys: most screens, and the card pages (notices, cameras, police).
+  page: '#f2f2f2',
+  pageCool: '#f2f4f5',
+  pressed: '#f5f5f5',
+  sheetHead: '#f7f7f7',
+
+  // Lines, lightest first.
+  rowLine: '#e3e3e3',
+  divider: '#e5e5e5',
+  border: '#ddd',
+  outline: '#ccc',
+
+  // Cards of the notice lists.
+  cardBorder: '#dde8ea',
+  pictureBlank: '#eef6f7',
+  cameraBlank: '#dde3e6',
+  dateChip: '#e6f7f9',
+  dateChipText: '#6b8d92',
+
+  // Signal colours.
+  red: '#fa5151',
+  // The header bar's own defaults, as its props document them.
+  headerRed: '#F84549',
+  headerText: '#FFF',
+  orange: '#f3993e',
+  blue: '#4f8ff7',
+  green: '#3cc48b',
+  lightGreen: '#64da7c',
+  purple: '#8c7cf0',
+
+  // Layers over the page.
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  busyScrim: 'rgba(0, 0, 0, 0.3)',
+  busyBox: 'rgba(20, 20, 20, 0.85)',
+  progressTrack: 'rgba(255, 255, 255, 0.25)',
+  toastBox: 'rgba(30, 30, 30, 0.88)',
+  videoScrim: 'rgba(0, 0, 0, 0.9)',
+  videoButton: 'rgba(255, 255, 255, 0.15)',
+  gaugeTrackTick: 'rgba(255, 255, 255, 0.2)',
+} as const;
