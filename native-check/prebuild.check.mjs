@@ -235,7 +235,17 @@ describe('pictures', () => {
   });
 });
 
-describe('permission texts', () => {
+describe('permissions', () => {
+  // The template asks for drawing over other apps, which only the debug build's error overlay
+  // uses; its own manifest asks for that again.
+  test('a release build does not ask to draw over other apps', async () => {
+    const { manifest } = await readXml(dir, `${ANDROID}/main/AndroidManifest.xml`);
+    const overlay = manifest['uses-permission'].filter(
+      (p) => p.$['android:name'] === 'android.permission.SYSTEM_ALERT_WINDOW',
+    );
+    assert.ok(overlay.every((p) => p.$['tools:node'] === 'remove'));
+  });
+
   test('every iOS usage text is Chinese', () => {
     const info = readPlist(dir, `${IOS}/Info.plist`);
     const texts = Object.entries(info).filter(([key]) => key.endsWith('UsageDescription'));
