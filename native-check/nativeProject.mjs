@@ -22,7 +22,8 @@ const LEFT_OUT_ANYWHERE = new Set(['node_modules', 'e2e-artifacts', '.expo']);
 
 /**
  * Runs `expo prebuild --clean` for both platforms in a fresh copy with the given build-time
- * environment, from the pinned template (prebuild would otherwise fetch one by SDK tag).
+ * environment, from the pinned template (prebuild would otherwise fetch one by SDK tag), and
+ * returns the copy's folder.
  */
 export async function prebuild(env) {
   const dir = mkdtempSync(path.join(tmpdir(), 'quinsade-prebuild-'));
@@ -48,12 +49,15 @@ export async function prebuild(env) {
   );
   const template = path.join(dir, JSON.parse(stdout)[0].filename);
   const cli = path.join(ROOT, 'node_modules/expo/bin/cli');
-  const result = await run(
+  await run(
     process.execPath,
     [cli, 'prebuild', '--no-install', '--clean', '--template', template],
-    { cwd: dir, env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
+    {
+      cwd: dir,
+      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
   );
-  return { dir, log: result.stdout + result.stderr };
+  return dir;
 }
 
 export const readText = (dir, file) => readFileSync(path.join(dir, file), 'utf8');

@@ -29,9 +29,9 @@ const ASSETS = path.join(ROOT, 'assets');
 
 let dir;
 before(async () => {
-  ({ dir } = await prebuild(ENV));
+  dir = await prebuild(ENV);
 });
-after(() => rmSync(dir, { recursive: true, force: true }));
+after(() => dir && rmSync(dir, { recursive: true, force: true }));
 
 const application = async () =>
   (await readXml(dir, `${ANDROID}/main/AndroidManifest.xml`)).manifest.application[0].$;
