@@ -128,8 +128,9 @@ describe('UrgentNoticeScreen', () => {
     await submit();
     await answer();
 
-    expect(alertShow).toHaveBeenCalledTimes(1);
-    expect(alertShow).toHaveBeenCalledWith('提示', text, [{ text: '确定' }]);
+    // Android asks for the photo's source in a dialog too; only the "提示" alerts count here.
+    const alerts = alertShow.mock.calls.filter(([title]) => title === '提示');
+    expect(alerts).toEqual([['提示', text, [{ text: '确定' }]]]);
     expect(server.sentTo(ADD)).toHaveLength(sent);
     expect(busyShown()).toBe(false);
     expect(stack.popRoute).not.toHaveBeenCalled();

@@ -155,6 +155,7 @@ describe('BindUserScreen', () => {
     const registerTags = jest.fn();
     const registerAlias = jest.fn();
     NativeModules.JPushModule = { registerTags, registerAlias };
+    NativeModules.JPushMessageModule = { setTags: registerTags, setAlias: registerAlias };
     fetchMock.mockResolvedValueOnce(loginReply(2));
     const { stack, store } = renderBind();
     fireEvent.press(screen.getByText('其它角色绑定'));
@@ -182,6 +183,7 @@ describe('BindUserScreen', () => {
     expect(registerAlias).toHaveBeenCalledWith('42');
     expect(toastTexts()).toEqual([]);
     delete NativeModules.JPushModule;
+    delete NativeModules.JPushMessageModule;
   });
 
   it('changes nothing and stays when the token cannot be stored', async () => {

@@ -1,18 +1,14 @@
-import * as ImagePicker from 'expo-image-picker';
-import { ActionSheetIOS, type AlertButton, Platform } from 'react-native';
+import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
+import { ActionSheetIOS, type AlertButton } from 'react-native';
 
 import { fetchMock, serve } from '../testing/fakeServer';
 import { alertShow } from '../testing/messages';
+import { describeOn } from '../testing/platforms';
 import { appendPhotoFile, pickPhoto } from './imagePicker';
 import * as webPicker from './imagePicker.web';
 
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
-
-const picker = jest.mocked(ImagePicker);
+// The picker library runs as it is; only its native module answers for the phone.
+const picker = jest.mocked(ExponentImagePicker);
 const actionSheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
 const OPTIONS = { mediaTypes: ['images'], quality: 0.5 };
 
@@ -25,7 +21,7 @@ beforeEach(() => {
   picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///lib/file://2.jpg') as never);
 });
 
-describe('pickPhoto on iOS', () => {
+describeOn('ios')('pickPhoto on iOS', () => {
   const choose = (index: number) => actionSheet.mockImplementation((_, answer) => answer(index));
 
   it('offers "拍照", "相册选择" and "取消" without a title', async () => {
@@ -77,13 +73,7 @@ describe('pickPhoto on iOS', () => {
   });
 });
 
-describe('pickPhoto on Android', () => {
-  let os: jest.ReplaceProperty<typeof Platform.OS>;
-  beforeEach(() => {
-    os = jest.replaceProperty(Platform, 'OS', 'android');
-  });
-  afterEach(() => os.restore());
-
+describeOn('android')('pickPhoto on Android', () => {
   const buttons = (): AlertButton[] => alertShow.mock.calls[0][2] ?? [];
 
   it('keeps the address whole and asks in a dialog', async () => {

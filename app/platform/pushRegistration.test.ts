@@ -1,4 +1,6 @@
-import { NativeModules, Platform } from 'react-native';
+import { NativeModules } from 'react-native';
+
+import { describeOn } from '../testing/platforms';
 
 import { pushTarget, registerPushTarget } from './pushRegistration';
 
@@ -25,30 +27,36 @@ describe('registerPushTarget', () => {
     expect(pushTarget(role, id)).toEqual(target);
   });
 
-  it('sets the tag and then the alias through the iOS module', () => {
-    NativeModules.JPushModule = {
-      registerTags: record('registerTags'),
-      registerAlias: record('registerAlias'),
-    };
-    registerPushTarget(3, 42);
-    registerPushTarget(1, 7);
-    expect(calls).toEqual([
-      ['registerTags', 'Role_3'],
-      ['registerAlias', '42'],
-      ['registerTags', 'Role_1'],
-      ['registerAlias', '7'],
-    ]);
+  describeOn('ios')('on iOS', () => {
+    it('sets the tag and then the alias through the iOS module', () => {
+      NativeModules.JPushModule = {
+        registerTags: record('registerTags'),
+        registerAlias: record('registerAlias'),
+      };
+      registerPushTarget(3, 42);
+      registerPushTarget(1, 7);
+      expect(calls).toEqual([
+        ['registerTags', 'Role_3'],
+        ['registerAlias', '42'],
+        ['registerTags', 'Role_1'],
+        ['registerAlias', '7'],
+      ]);
+    });
   });
 
-  it('uses the Android module on Android', () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    NativeModules.JPushMessageModule = { setTags: record('setTags'), setAlias: record('setAlias') };
-    NativeModules.JPushModule = { registerTags: record('registerTags') };
-    registerPushTarget(2, 9);
-    expect(calls).toEqual([
-      ['setTags', 'Role_2'],
-      ['setAlias', '9'],
-    ]);
+  describeOn('android')('on Android', () => {
+    it('uses the Android module', () => {
+      NativeModules.JPushMessageModule = {
+        setTags: record('setTags'),
+        setAlias: record('setAlias'),
+      };
+      NativeModules.JPushModule = { registerTags: record('registerTags') };
+      registerPushTarget(2, 9);
+      expect(calls).toEqual([
+        ['setTags', 'Role_2'],
+        ['setAlias', '9'],
+      ]);
+    });
   });
 
   it('does nothing where the module is absent', () => {
@@ -57,12 +65,11 @@ describe('registerPushTarget', () => {
 
   it('keeps a failing native call to itself and still sends the alias', async () => {
     const registerAlias = jest.fn(() => Promise.reject(new Error('not registered yet')));
-    NativeModules.JPushModule = {
-      registerTags: () => {
-        throw new Error('no service');
-      },
-      registerAlias,
+    const setTag = () => {
+      throw new Error('no service');
     };
+    NativeModules.JPushModule = { registerTags: setTag, registerAlias };
+    NativeModules.JPushMessageModule = { setTags: setTag, setAlias: registerAlias };
     expect(() => registerPushTarget(4, 1)).not.toThrow();
     expect(registerAlias).toHaveBeenCalledWith('1');
     // A rejection left unhandled would fail the test run here.

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { BusyOverlay } from '../common/BusyOverlay';
 import { success } from '../net/result';
@@ -43,11 +43,12 @@ beforeEach(() => {
 });
 
 describe('PhotoAttachments', () => {
-  it('adds photos without "file://" on iOS, and drops the add tile at the maximum', async () => {
+  it('adds photos (without "file://" on iOS), and drops the add tile at the maximum', async () => {
     pickFromLibrary('file:///p/1.jpg', 'file:///p/2.jpg', 'file:///p/3.jpg', 'file:///p/4.jpg');
     render(<Form />);
     await add(4);
-    expect(shownPhotos()).toEqual(['/p/1.jpg', '/p/2.jpg', '/p/3.jpg', '/p/4.jpg']);
+    const prefix = Platform.OS === 'ios' ? '' : 'file://';
+    expect(shownPhotos()).toEqual([1, 2, 3, 4].map((n) => `${prefix}/p/${n}.jpg`));
     expect(screen.queryByLabelText('添加图片')).toBeNull();
   });
 

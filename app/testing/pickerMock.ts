@@ -1,13 +1,26 @@
-import * as ImagePicker from 'expo-image-picker';
-import { ActionSheetIOS } from 'react-native';
+import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
+import { ActionSheetIOS, Platform } from 'react-native';
 
-/** Test helper: every "+" chooses "相册选择" and picks the next of `uris`; past the end it is cancelled. */
+import { FROM_LIBRARY_TEXT } from '../platform/imagePicker';
+import { alertShow } from './messages';
+
+/**
+ * Test helper: every "+" chooses "相册选择" (in the iOS action sheet, or among the Android dialog's
+ * buttons) and picks the next of `uris`; past the end it is cancelled.
+ */
 export function pickFromLibrary(...uris: string[]) {
   const queue = [...uris];
-  jest
-    .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
-    .mockImplementation((_, choose) => choose(1));
-  jest.spyOn(ImagePicker, 'launchImageLibraryAsync').mockImplementation(async () => {
+  if (Platform.OS === 'ios') {
+    jest
+      .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+      .mockImplementation((_, choose) => choose(1));
+  } else {
+    alertShow.mockImplementation((_title, _text, buttons) =>
+      buttons?.find((button) => button.text === FROM_LIBRARY_TEXT)?.onPress?.(),
+    );
+  }
+  // The picker library's own code runs; its native module answers.
+  jest.mocked(ExponentImagePicker.launchImageLibraryAsync).mockImplementation(async () => {
     const uri = queue.shift();
     return uri === undefined
       ? { canceled: true, assets: null }
