@@ -1,4 +1,5 @@
 import { installLinkingModules, resetLinkingModules } from './app/testing/linkingNative';
+import { installSafeAreaModule } from './app/testing/safeAreaNative';
 import { installWebViewModule } from './app/testing/webViewNative';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
@@ -32,3 +33,6 @@ jest.mock('react-native/Libraries/Linking/Linking', () =>
 );
 installLinkingModules();
 beforeEach(resetLinkingModules);
+
+// The safe-area library reads the window's first insets from its native module when it loads.
+installSafeAreaModule();

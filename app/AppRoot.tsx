@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ToastHost } from './common/toast';
@@ -16,11 +17,13 @@ export function AppRoot() {
   const [store] = useState(() => appStore);
   return (
     <Provider store={store}>
-      <View style={styles.root}>
-        <ScreenStackHost firstRoute={firstRoute} />
-        <ToastHost />
-        <AlertHost />
-      </View>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <View style={styles.root}>
+          <ScreenStackHost firstRoute={firstRoute} />
+          <ToastHost />
+          <AlertHost />
+        </View>
+      </SafeAreaProvider>
     </Provider>
   );
 }

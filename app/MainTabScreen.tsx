@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from './common/palette';
+import { useSafeInsets } from './common/safeArea';
 import { TwoTabBar } from './common/TwoTabBar';
 import { FindMoreScreen } from './findMore/FindMoreScreen';
 import { HomeScreen } from './main/HomeScreen';
@@ -19,6 +20,7 @@ type TabNumber = (typeof TABS)[number]['tab'];
 
 export function MainTabScreen({ stack }: ScreenProps) {
   const [selectedTab, setSelectedTab] = useState<TabNumber>(1);
+  const { bottom } = useSafeInsets();
   usePushRouting(stack);
 
   return (
@@ -37,6 +39,8 @@ export function MainTabScreen({ stack }: ScreenProps) {
         slideMs={UNDERLINE_MS}
         look="footer"
       />
+      {/* The home indicator or gesture bar sits below the tabs and their underline. */}
+      <View testID="bottom-inset" style={[styles.bottomInset, { height: bottom }]} />
     </View>
   );
 }
@@ -45,4 +49,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
   content: { flex: 1 },
   hidden: { display: 'none' },
+  bottomInset: { backgroundColor: palette.white },
 });

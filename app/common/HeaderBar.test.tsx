@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HEADER_HEIGHT, HeaderBar, SLOT_WIDTH } from './HeaderBar';
+import { changeInsets, classicInsets, phoneMetrics } from '../testing/safeAreaNative';
+import { HeaderBar, headerLayout, SLOT_WIDTH } from './HeaderBar';
 
 const picture = { uri: 'arrow.png' };
 
@@ -20,14 +22,45 @@ describe('HeaderBar', () => {
     expect(style.paddingHorizontal).toBe(SLOT_WIDTH);
   });
 
-  it('is 64 high on iOS, with room for the status bar', () => {
-    render(<HeaderBar title="标题" />);
-    const bar = screen.getByTestId('header-bar');
-    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({
-      height: HEADER_HEIGHT,
-      paddingTop: 20,
-    });
-    expect(HEADER_HEIGHT).toBe(64);
+  it.each([
+    ['iOS with the classic status bar', 'ios', 20, 64, 20],
+    ['iOS with the status bar hidden', 'ios', 0, 64, 20],
+    ['an iPhone with a notch', 'ios', 59, 103, 59],
+    ['Android drawn below the status bar', 'android', 0, 48, 0],
+    ['Android edge to edge', 'android', 24, 72, 24],
+  ])('fits %s', (_, os, top, height, paddingTop) => {
+    expect(headerLayout(top, os)).toEqual({ height, paddingTop });
+  });
+
+  const barStyle = () => StyleSheet.flatten(screen.getByTestId('header-bar').props.style);
+  const titleTop = () => StyleSheet.flatten(screen.getByTestId('header-title').props.style).top;
+
+  it('keeps the classic height on a phone whose inset is the classic one', () => {
+    const frame = phoneMetrics().frame;
+    render(
+      <SafeAreaProvider initialMetrics={{ frame, insets: classicInsets() }}>
+        <HeaderBar title="标题" />
+      </SafeAreaProvider>,
+    );
+    const classic =
+      Platform.OS === 'ios' ? { height: 64, paddingTop: 20 } : { height: 48, paddingTop: 0 };
+    expect(barStyle()).toMatchObject(classic);
+    expect(titleTop()).toBe(classic.paddingTop);
+  });
+
+  it('moves below the status bar and the notch of this phone, and follows a change', () => {
+    const { insets, frame } = phoneMetrics();
+    render(
+      <SafeAreaProvider initialMetrics={{ frame, insets }}>
+        <HeaderBar title="标题" />
+      </SafeAreaProvider>,
+    );
+    expect(barStyle()).toMatchObject(headerLayout(insets.top));
+    expect(barStyle().paddingTop).toBe(insets.top);
+    expect(titleTop()).toBe(insets.top);
+
+    changeInsets({ ...insets, top: insets.top + 10 });
+    expect(barStyle().paddingTop).toBe(insets.top + 10);
   });
 
   it('shows the left picture followed by the text, and runs the handler', () => {

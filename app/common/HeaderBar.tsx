@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { palette } from './palette';
 
+import { useSafeInsets } from './safeArea';
+
 export interface HeaderBarProps {
   headColor?: string;
   title?: string;
@@ -30,9 +32,17 @@ export interface HeaderBarProps {
 }
 
 export const SLOT_WIDTH = 64;
-const IS_IOS = Platform.OS === 'ios';
-export const HEADER_HEIGHT = IS_IOS ? 64 : 48;
-const STATUS_GAP = IS_IOS ? 20 : 0;
+
+/**
+ * The bar's height and the room at its top left for the status bar. A phone with the classic
+ * status bar gets 64 with 20 free on iOS and 48 with none on Android; a notch or an edge-to-edge
+ * window adds the part of its top inset beyond that.
+ */
+export function headerLayout(topInset: number, os: string = Platform.OS) {
+  const barHeight = os === 'ios' ? 44 : 48;
+  const statusGap = Math.max(topInset, os === 'ios' ? 20 : 0);
+  return { height: barHeight + statusGap, paddingTop: statusGap };
+}
 
 export function HeaderBar({
   headColor = palette.headerRed,
@@ -49,11 +59,12 @@ export function HeaderBar({
   rightText,
   rightHander,
 }: HeaderBarProps) {
+  const layout = headerLayout(useSafeInsets().top);
   return (
-    <View testID="header-bar" style={[styles.bar, { backgroundColor: headColor }]}>
+    <View testID="header-bar" style={[styles.bar, layout, { backgroundColor: headColor }]}>
       <StatusBar style="light" />
       {/* The title spans the whole bar so that one slot alone cannot push it off centre. */}
-      <View testID="header-title" style={styles.titleLayer}>
+      <View testID="header-title" style={[styles.titleLayer, { top: layout.paddingTop }]}>
         {title ? (
           <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
             {title}
@@ -105,8 +116,6 @@ export function HeaderBar({
 
 const styles = StyleSheet.create({
   bar: {
-    height: HEADER_HEIGHT,
-    paddingTop: STATUS_GAP,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -114,7 +123,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    top: STATUS_GAP,
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',

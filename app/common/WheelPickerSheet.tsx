@@ -2,6 +2,7 @@ import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSafeInsets } from './safeArea';
 import { THEME_COLOR } from './theme';
 import { palette } from './palette';
 
@@ -51,6 +52,9 @@ export function WheelPickerSheet({
     }
   }
 
+  // The sheet grows by the home indicator's room, which stays empty below the wheel.
+  const { bottom } = useSafeInsets();
+  const sheetHeight = SHEET_HEIGHT + bottom;
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(progress, {
@@ -65,8 +69,8 @@ export function WheelPickerSheet({
   }, [progress, visible]);
 
   const translateY = useMemo(
-    () => progress.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HEIGHT, 0] }),
-    [progress],
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }),
+    [progress, sheetHeight],
   );
 
   return (
@@ -82,7 +86,13 @@ export function WheelPickerSheet({
         <Animated.View style={[styles.fill, styles.dim, { opacity: progress }]}>
           <Pressable testID="wheel-picker-backdrop" style={styles.fill} onPress={onCancel} />
         </Animated.View>
-        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
+        <Animated.View
+          testID="wheel-picker-sheet"
+          style={[
+            styles.sheet,
+            { height: sheetHeight, paddingBottom: bottom, transform: [{ translateY }] },
+          ]}
+        >
           <WheelPanel
             key={opening}
             items={items}
@@ -164,7 +174,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: SHEET_HEIGHT,
     backgroundColor: palette.white,
   },
   toolbar: {

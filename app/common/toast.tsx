@@ -3,8 +3,11 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { Failure } from '../net/result';
 import { palette } from './palette';
+import { useSafeInsets } from './safeArea';
 
 const SHORT_MS = 2000;
+/** The toast's distance from the bottom edge, above the home indicator's room. */
+export const TOAST_OFFSET = 80;
 
 /** The text form of a value as a toast shows it; nothing for a failure without a message. */
 export function toastText(value: unknown): string | undefined {
@@ -42,7 +45,7 @@ const config: ToastConfig = {
 
 /** The one toast host, placed once at the root above every screen. */
 export function ToastHost() {
-  return <Toast config={config} bottomOffset={80} />;
+  return <Toast config={config} bottomOffset={TOAST_OFFSET + useSafeInsets().bottom} />;
 }
 
 const styles = StyleSheet.create({

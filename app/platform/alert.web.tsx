@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSafeInsets } from '../common/safeArea';
+
 import type { AlertModule } from './contracts';
 import { THEME_COLOR } from '../common/theme';
 import { palette } from '../common/palette';
@@ -27,6 +29,7 @@ export function showAlert(title: string, text: string): void {
 
 export function AlertHost() {
   const [pending, setPending] = useState(queue);
+  const insets = useSafeInsets();
 
   useEffect(() => {
     listeners.add(setPending);
@@ -39,7 +42,7 @@ export function AlertHost() {
   if (!current) return null;
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => publish(queue.slice(1))}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>
           <Text style={styles.text}>{current.text}</Text>

@@ -1,6 +1,8 @@
 import { createElement, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSafeInsets } from '../common/safeArea';
+
 import type { VideoModule } from './contracts';
 import { palette } from '../common/palette';
 
@@ -57,12 +59,13 @@ export function showLiveVideo(path: string): void {
 /** The player layer, placed last in the camera screen; it closes when that screen goes. */
 export function LiveVideoHost() {
   const address = useSyncExternalStore(subscribe, () => playing);
+  const insets = useSafeInsets();
 
   useEffect(() => () => play(undefined), []);
 
   if (address === undefined) return null;
   return (
-    <View style={styles.layer}>
+    <View style={[styles.layer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       {createElement('video', {
         src: address,
         controls: true,

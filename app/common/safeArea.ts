@@ -1,0 +1,17 @@
+import { useContext } from 'react';
+import {
+  type EdgeInsets,
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+} from 'react-native-safe-area-context';
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * The room that the status bar, a notch and the home indicator or gesture bar take at the screen's
+ * edges. Below the root's provider it follows every change; a part drawn without one (alone in a
+ * test) has the window's first insets.
+ */
+export function useSafeInsets(): EdgeInsets {
+  return useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets ?? NO_INSETS;
+}

@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { ToastHost, TOAST_OFFSET } from './common/toast';
+import { WheelPickerSheet } from './common/WheelPickerSheet';
+import { MainTabScreen } from './MainTabScreen';
+import { fakeStack } from './testing/fakeStack';
+import { resetFakes } from './testing/fakeServer';
+import { renderWithStore } from './testing/renderWithStore';
+import { phoneMetrics } from './testing/safeAreaNative';
+
+const { bottom } = phoneMetrics().insets;
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('the parts along the bottom edge keep clear of the home indicator or gesture bar', () => {
+  beforeEach(resetFakes);
+
+  it('leaves the room below the main tabs and their underline', async () => {
+    renderWithStore(<MainTabScreen stack={fakeStack(1)} />);
+    await act(async () => undefined);
+    expect(styleOf('bottom-inset').height).toBe(bottom);
+    expect(bottom).toBeGreaterThan(0);
+  });
+
+  it('grows the wheel picker sheet by that room, below its wheel', () => {
+    render(<WheelPickerSheet visible items={['1幢']} onConfirm={jest.fn()} onCancel={jest.fn()} />);
+    expect(styleOf('wheel-picker-sheet')).toMatchObject({
+      height: 240 + bottom,
+      paddingBottom: bottom,
+    });
+  });
+
+  it('shows the toast above it', () => {
+    render(<ToastHost />);
+    expect(screen.UNSAFE_getByType(Toast).props.bottomOffset).toBe(TOAST_OFFSET + bottom);
+  });
+});
