@@ -6,6 +6,28 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // Screens push what `app/routes.ts` builds; only that module knows the screen components.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/routes.ts', 'app/**/*.test.ts', 'app/**/*.test.tsx', 'app/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/*Screen'],
+              allowTypeImports: true,
+              message: 'Push a route from app/routes.ts instead of importing a screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'node_modules/*',
       'dist/*',

@@ -6,12 +6,11 @@ import { Provider } from 'react-redux';
 import { ToastHost } from './common/toast';
 import { AlertHost } from './platform/alert';
 import { ScreenStackHost } from './ScreenStackHost';
-import { SplashScreen } from './SplashScreen';
-import { screenRoute } from './stackModel';
+import { routes } from './routes';
 import { createAppStore } from './store/store';
 
 const appStore = createAppStore();
-const firstRoute = screenRoute(SplashScreen, 'Splash');
+const firstRoute = routes.splash();
 
 export function AppRoot() {
   const [store] = useState(() => appStore);

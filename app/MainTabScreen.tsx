@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from './common/palette';
 import { useSafeInsets } from './common/safeArea';
 import { TwoTabBar } from './common/TwoTabBar';
-import { FindMoreScreen } from './findMore/FindMoreScreen';
-import { HomeScreen } from './main/HomeScreen';
+import { mainTabContents } from './routes';
 import type { ScreenProps } from './stackModel';
 import { usePushRouting } from './usePushRouting';
 
@@ -22,15 +21,16 @@ export function MainTabScreen({ stack }: ScreenProps) {
   const [selectedTab, setSelectedTab] = useState<TabNumber>(1);
   const { bottom } = useSafeInsets();
   usePushRouting(stack);
+  const { Home, FindMore } = mainTabContents();
 
   return (
     <View style={styles.screen}>
       {/* Both contents stay alive; the home screen refreshes only when it is built. */}
       <View style={[styles.content, selectedTab !== 1 && styles.hidden]}>
-        <HomeScreen stack={stack} />
+        <Home stack={stack} />
       </View>
       <View style={[styles.content, selectedTab !== 2 && styles.hidden]}>
-        <FindMoreScreen stack={stack} />
+        <FindMore stack={stack} />
       </View>
       <TwoTabBar
         tabs={TABS}

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { Image, InteractionManager, Platform, StyleSheet, View } from 'react-native';
 
 import { THEME_COLOR } from './common/theme';
-import { MainTabScreen } from './MainTabScreen';
-import { type ScreenProps, screenRoute } from './stackModel';
+import { routes } from './routes';
+import type { ScreenProps } from './stackModel';
 
 const welcome = require('./imgs/ic_welcome.jpg');
 
@@ -17,7 +17,7 @@ export function SplashScreen({ stack }: ScreenProps) {
     let interaction: { cancel: () => void } | undefined;
     const handOver = () => {
       interaction = InteractionManager.runAfterInteractions(() =>
-        stack.resetToRoute(screenRoute(MainTabScreen, 'Main_Tab')),
+        stack.resetToRoute(routes.mainTab()),
       );
     };
     const timer = isShowWelcom ? setTimeout(handOver, WELCOME_MS) : undefined;

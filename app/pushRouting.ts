@@ -1,9 +1,6 @@
 import { isWebAddress } from './common/pageUrl';
-import { WebPageScreen } from './common/WebPageScreen';
 import { asText, isRecord } from './net/shape';
-import { NotificationDetailScreen } from './notice/NotificationDetailScreen';
-import { ComplaintListScreen } from './problem/ComplaintListScreen';
-import { RepairListScreen } from './problem/RepairListScreen';
+import { type ReportListKind, routes } from './routes';
 import type { Route } from './stackModel';
 
 export const PUSH_TYPES = ['GovNotice', 'ComNotice', 'ComActive', 'Repair', 'Complaint'] as const;
@@ -40,18 +37,10 @@ export function reportListInputs(list: 'Repair' | 'Complaint', role: number): Re
 }
 
 /**
- * Every pushed route carries the message's `id` and `Url` and the chosen `title`, as the opener
- * of a notification; a screen reads those it needs.
+ * Every pushed route carries the message's `id` and `Url` (as `url`) and the chosen `title`, as
+ * the opener of a notification; a screen reads those it needs.
  */
-function pushedRoute(
-  type: PushType,
-  component: Route['component'],
-  { id, Url }: PushMessage,
-  title?: string,
-  inputs?: ReportListInputs,
-): Route {
-  return { component, name: routeName(type), params: { id, url: Url, title, ...inputs } };
-}
+const carried = ({ id, Url }: PushMessage, title?: string) => ({ id, url: Url, title });
 
 const webPage =
   (type: PushType, title: string) =>
@@ -59,9 +48,17 @@ const webPage =
     // Only web addresses; the web page screen then decides whether it loads in the app.
     const url = asText(message.Url);
     return url !== undefined && isWebAddress(url)
-      ? pushedRoute(type, WebPageScreen, { ...message, Url: url }, title)
+      ? routes.webPage({ ...carried(message, title), url }, routeName(type))
       : undefined;
   };
+
+const reportList =
+  (list: 'Repair' | 'Complaint', kind: ReportListKind) => (message: PushMessage, role: number) =>
+    routes.reportList(
+      kind,
+      { ...carried(message), ...reportListInputs(list, role) },
+      routeName(list),
+    );
 
 const chooseRoute: Readonly<
   Record<PushType, (message: PushMessage, role: number) => Route | undefined>
@@ -72,19 +69,11 @@ const chooseRoute: Readonly<
     // Ids are numbers or texts; the detail request encodes the id as one path segment.
     const id = asText(message.id);
     return id !== undefined && id.trim() !== ''
-      ? pushedRoute('ComNotice', NotificationDetailScreen, { ...message, id })
+      ? routes.noticeDetail({ ...carried(message), id }, routeName('ComNotice'))
       : undefined;
   },
-  Repair: (message, role) =>
-    pushedRoute('Repair', RepairListScreen, message, undefined, reportListInputs('Repair', role)),
-  Complaint: (message, role) =>
-    pushedRoute(
-      'Complaint',
-      ComplaintListScreen,
-      message,
-      undefined,
-      reportListInputs('Complaint', role),
-    ),
+  Repair: reportList('Repair', 'repair'),
+  Complaint: reportList('Complaint', 'complaint'),
 };
 
 const isPushType = (value: unknown): value is PushType => PUSH_TYPES.some((type) => type === value);

@@ -11,25 +11,11 @@ import {
 import { HeaderBar } from '../common/HeaderBar';
 import { THEME_COLOR } from '../common/theme';
 import { toastShort } from '../common/toast';
-import { WebPageScreen } from '../common/WebPageScreen';
-import { ComplaintListScreen } from '../problem/ComplaintListScreen';
-import { RepairListScreen } from '../problem/RepairListScreen';
-import type { Route, ScreenProps } from '../stackModel';
+import { menuRoute } from '../routes';
+import type { ScreenProps } from '../stackModel';
 import { useAppSelector } from '../store/hooks';
-import { menuTap, type MenuTarget, type ShownGroup, type ShownItem, shownGroups } from './menu';
-import { PaymentScreen } from './PaymentScreen';
-import { ResidentQueryScreen } from './ResidentQueryScreen';
-import { UrgentNoticeScreen } from './UrgentNoticeScreen';
+import { menuTap, type ShownGroup, type ShownItem, shownGroups } from './menu';
 import { palette } from '../common/palette';
-
-const SCREENS: Record<MenuTarget, Route['component']> = {
-  payment: PaymentScreen,
-  webPage: WebPageScreen,
-  residentQuery: ResidentQueryScreen,
-  urgentNotice: UrgentNoticeScreen,
-  complaintList: ComplaintListScreen,
-  repairList: RepairListScreen,
-};
 
 /** The second tab: the service menu for the role in the store, redrawn whenever it changes. */
 export function FindMoreScreen({ stack }: ScreenProps) {
@@ -42,7 +28,8 @@ export function FindMoreScreen({ stack }: ScreenProps) {
       toastShort(tap.text);
       return;
     }
-    stack.pushRoute({ component: SCREENS[tap.target], name: tap.name, params: { ...tap.params } });
+    const route = menuRoute(tap.target, tap.name, tap.params);
+    if (route) stack.pushRoute(route);
   };
 
   const _renderMenu = (rows: ShownItem[][]) =>

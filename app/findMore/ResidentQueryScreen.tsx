@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
-import { screenRoute, type ScreenProps } from '../stackModel';
-import { ResidentDetailScreen } from './ResidentDetailScreen';
+import type { ScreenProps } from '../stackModel';
 import { palette } from '../common/palette';
 import { PrimaryButton } from '../common/PrimaryButton';
+import { routes } from '../routes';
 
 const FIELDS = [
   { initial: '1', unit: '栋' },
@@ -34,7 +34,7 @@ export function ResidentQueryScreen({ stack }: ScreenProps) {
         </View>
         <PrimaryButton
           text="确定"
-          onPress={() => stack.pushRoute(screenRoute(ResidentDetailScreen, 'ResidentDetail'))}
+          onPress={() => stack.pushRoute(routes.residentDetail())}
           style={styles.button}
         />
       </ScrollView>

@@ -4,7 +4,7 @@ import { TRAFFIC_QUERY_HOST } from '../net/settings';
 import { THEME_COLOR } from '../common/theme';
 import { palette } from '../common/palette';
 
-/** The screens that menu items open; the screen maps each to its component. */
+/** The screens that menu items open; the routes module maps each to its route. */
 export type MenuTarget =
   'payment' | 'webPage' | 'residentQuery' | 'urgentNotice' | 'complaintList' | 'repairList';
 

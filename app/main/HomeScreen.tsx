@@ -3,18 +3,14 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import { RefreshableList } from '../common/RefreshableList';
 import { ALERT_TITLE, THEME_COLOR } from '../common/theme';
-import { MonitoringScreen } from '../monitoring/MonitoringScreen';
-import { NoticeScreen } from '../notice/NoticeScreen';
-import { BindUserScreen } from '../personal/BindUserScreen';
 import { showAlert } from '../platform/alert';
-import { PoliceScreen } from '../police/PoliceScreen';
-import { PropertyServiceScreen } from '../problem/PropertyServiceScreen';
-import { type ScreenProps, screenRoute } from '../stackModel';
+import type { ScreenProps } from '../stackModel';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { refreshHome } from './homeRefresh';
 import { propertyTileEffect } from './propertyRule';
 import { ScoreGauge } from './ScoreGauge';
 import { palette } from '../common/palette';
+import { routes } from '../routes';
 
 export const NO_RIGHT_TEXT = '您没有权限操作';
 
@@ -46,8 +42,8 @@ export function HomeScreen({ stack }: ScreenProps) {
 
   const _pressProperty = () => {
     const effect = propertyTileEffect(loginStatus, role);
-    if (effect === 'open') stack.pushRoute(screenRoute(PropertyServiceScreen, 'Property'));
-    else if (effect === 'bind') stack.pushRoute(screenRoute(BindUserScreen, 'BindUser'));
+    if (effect === 'open') stack.pushRoute(routes.property());
+    else if (effect === 'bind') stack.pushRoute(routes.bindUser());
     else showAlert(ALERT_TITLE, NO_RIGHT_TEXT);
   };
 
@@ -58,14 +54,14 @@ export function HomeScreen({ stack }: ScreenProps) {
         subtitle: '小区状况尽在掌握',
         picture: require('../imgs/main/monitoring.png'),
         badgeColor: THEME_COLOR,
-        onPress: () => stack.pushRoute(screenRoute(MonitoringScreen, 'Monitoring')),
+        onPress: () => stack.pushRoute(routes.monitoring()),
       },
       {
         title: '社区公告',
         subtitle: '第一时间收取',
         picture: require('../imgs/main/notice.png'),
         badgeColor: palette.orange,
-        onPress: () => stack.pushRoute(screenRoute(NoticeScreen, 'Notice')),
+        onPress: () => stack.pushRoute(routes.notice()),
       },
     ],
     [
@@ -81,7 +77,7 @@ export function HomeScreen({ stack }: ScreenProps) {
         subtitle: '快速出警',
         picture: require('../imgs/main/police.png'),
         badgeColor: palette.red,
-        onPress: () => stack.pushRoute(screenRoute(PoliceScreen, 'Police')),
+        onPress: () => stack.pushRoute(routes.police()),
       },
     ],
   ];

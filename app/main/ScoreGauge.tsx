@@ -12,11 +12,7 @@ import {
 } from 'react-native';
 
 import { HeaderBar } from '../common/HeaderBar';
-import { BindUserScreen } from '../personal/BindUserScreen';
-import { PersonalInfoScreen } from '../personal/PersonalInfoScreen';
-import { ComplaintListScreen } from '../problem/ComplaintListScreen';
-import { RepairListScreen } from '../problem/RepairListScreen';
-import { type Route, type ScreenStack, screenRoute } from '../stackModel';
+import { type Route, type ScreenStack } from '../stackModel';
 import { useAppSelector } from '../store/hooks';
 import { gaugeMeasures, TICK_COUNT, tickStyle } from './gaugeGeometry';
 import {
@@ -29,6 +25,7 @@ import {
 } from './scoreBand';
 import { randomTickKey } from './tickKey';
 import { palette } from '../common/palette';
+import { routes } from '../routes';
 
 export const FADE_MS = 500;
 export const FADE_STEP_MS = 30;
@@ -78,8 +75,8 @@ function startFades(values: readonly Animated.Value[], lit: number) {
 }
 
 const linkRoutes: Record<StatusLink['kind'], () => Route> = {
-  repair: () => screenRoute(RepairListScreen, 'CommunityInfo', { readOnly: true, type: 3 }),
-  complaint: () => screenRoute(ComplaintListScreen, 'RealEstateInfo', { readOnly: true, type: 3 }),
+  repair: () => routes.reportList('repair', { readOnly: true, type: 3 }, 'CommunityInfo'),
+  complaint: () => routes.reportList('complaint', { readOnly: true, type: 3 }, 'RealEstateInfo'),
 };
 
 function ScoreGaugeView({ stack }: { stack: ScreenStack }) {
@@ -105,12 +102,7 @@ function ScoreGaugeView({ stack }: { stack: ScreenStack }) {
     return () => dotOpticy.forEach((value) => value.stopAnimation());
   });
 
-  const _pressSet = () =>
-    stack.pushRoute(
-      loginStatus
-        ? screenRoute(PersonalInfoScreen, 'PersonalInfo')
-        : screenRoute(BindUserScreen, 'BindUser'),
-    );
+  const _pressSet = () => stack.pushRoute(loginStatus ? routes.personalInfo() : routes.bindUser());
 
   const line = statusLine(score, repairCount, complaintCount);
 

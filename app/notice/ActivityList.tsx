@@ -1,7 +1,6 @@
 import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { WebPageScreen } from '../common/WebPageScreen';
-import { type ScreenProps, screenRoute } from '../stackModel';
+import type { ScreenProps } from '../stackModel';
 import { Card } from './Card';
 import { gridCardWidth } from './cardGrid';
 import { cardPicture } from './cardPicture';
@@ -9,6 +8,7 @@ import { activityAddress, loadActivities } from './noticeApi';
 import { activityKind } from './noticeKinds';
 import { PagedCardList } from './PagedCardList';
 import { palette } from '../common/palette';
+import { routes } from '../routes';
 
 export const ACTIVITY_TITLE = '社区活动';
 
@@ -16,9 +16,7 @@ export function ActivityList({ stack }: ScreenProps) {
   const cardWidth = gridCardWidth(useWindowDimensions().width);
 
   const _onPress = (id: string) =>
-    stack.pushRoute(
-      screenRoute(WebPageScreen, 'WebView', { url: activityAddress(id), title: ACTIVITY_TITLE }),
-    );
+    stack.pushRoute(routes.webPage({ url: activityAddress(id), title: ACTIVITY_TITLE }));
 
   // No failure reporter: a failed page of activities is silent.
   return (

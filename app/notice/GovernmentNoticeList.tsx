@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { WebPageScreen } from '../common/WebPageScreen';
-import { type ScreenProps, screenRoute } from '../stackModel';
+import type { ScreenProps } from '../stackModel';
 import { Card } from './Card';
 import { gridCardWidth } from './cardGrid';
 import {
@@ -12,6 +11,7 @@ import {
 import { governmentNoticeKind } from './noticeKinds';
 import { PagedCardList, alertFailure } from './PagedCardList';
 import { palette } from '../common/palette';
+import { routes } from '../routes';
 
 export const GOVERNMENT_NOTICE_TITLE = '政府公告';
 
@@ -20,7 +20,7 @@ export function GovernmentNoticeList({ stack }: ScreenProps) {
 
   const _onPress = (row: GovernmentNoticeRow) =>
     stack.pushRoute(
-      screenRoute(WebPageScreen, 'WebView', {
+      routes.webPage({
         title: GOVERNMENT_NOTICE_TITLE,
         url: governmentNoticeAddress(row.Id),
       }),

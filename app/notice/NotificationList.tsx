@@ -1,17 +1,16 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { type ScreenProps, screenRoute } from '../stackModel';
-import { NotificationDetailScreen } from './NotificationDetailScreen';
+import type { ScreenProps } from '../stackModel';
 import { Card } from './Card';
 import { cardPicture } from './cardPicture';
 import { type NotificationRow, loadNotifications } from './noticeApi';
 import { notificationKind } from './noticeKinds';
 import { PagedCardList, alertFailure } from './PagedCardList';
 import { palette } from '../common/palette';
+import { routes } from '../routes';
 
 export function NotificationList({ stack }: ScreenProps) {
-  const _onPress = (row: NotificationRow) =>
-    stack.pushRoute(screenRoute(NotificationDetailScreen, 'NoticeDetail', { id: row.Id }));
+  const _onPress = (row: NotificationRow) => stack.pushRoute(routes.noticeDetail({ id: row.Id }));
 
   return (
     <PagedCardList

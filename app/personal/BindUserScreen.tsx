@@ -10,7 +10,7 @@ import { WheelPickerSheet } from '../common/WheelPickerSheet';
 import { saveLogin } from '../net/loginStorage';
 import { COMPOUND_NAME } from '../net/settings';
 import { registerPushTarget } from '../platform/pushRegistration';
-import { type ScreenProps, screenRoute } from '../stackModel';
+import type { ScreenProps } from '../stackModel';
 import { useAppDispatch } from '../store/hooks';
 import { changeLogin } from '../store/store';
 import { login } from './accountApi';
@@ -22,10 +22,10 @@ import {
   MODES,
   NO_BUILDING_SELECTION,
 } from './bindForm';
-import { PersonalInfoScreen } from './PersonalInfoScreen';
 import { storageFailureText } from './storageFailure';
 import { palette } from '../common/palette';
 import { PrimaryButton } from '../common/PrimaryButton';
+import { routes } from '../routes';
 
 const rightArrow = require('../imgs/rightArrow.png');
 const BUILDINGS = buildingList(COMPOUND_NAME);
@@ -76,7 +76,7 @@ export function BindUserScreen({ stack }: BindUserScreenProps) {
     hideToast();
     registerPushTarget(Role, Id);
     dispatch(changeLogin(Role, true));
-    stack.replaceRoute(screenRoute(PersonalInfoScreen, 'PersonalInfo'));
+    stack.replaceRoute(routes.personalInfo());
   };
 
   return (

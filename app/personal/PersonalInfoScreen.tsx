@@ -7,14 +7,12 @@ import { THEME_COLOR } from '../common/theme';
 import { toastShort } from '../common/toast';
 import { useBusy } from '../common/useBusy';
 import { applyScore, queryScore } from '../net/score';
-import { ComplaintListScreen } from '../problem/ComplaintListScreen';
-import { RepairListScreen } from '../problem/RepairListScreen';
-import { type Route, type ScreenProps, screenRoute } from '../stackModel';
+import { type Route, type ScreenProps } from '../stackModel';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { fetchUserDetail } from './accountApi';
-import { BindUserScreen } from './BindUserScreen';
 import { RESIDENT_NAME, RESIDENT_ROLE, roleName, sexName } from './roles';
 import { palette } from '../common/palette';
+import { routes } from '../routes';
 
 const card = require('../imgs/police/img.png');
 const rightArrow = require('../imgs/rightArrow.png');
@@ -34,21 +32,21 @@ const OPTIONS: Option[] = [
     picture: require('../imgs/personal/repair.png'),
     color: palette.blue,
     residentsOnly: true,
-    route: () => screenRoute(RepairListScreen, 'PersonalInfo0', { readOnly: true, type: 2 }),
+    route: () => routes.reportList('repair', { readOnly: true, type: 2 }, 'PersonalInfo0'),
   },
   {
     text: '投诉信息',
     picture: require('../imgs/personal/complaint.png'),
     color: palette.red,
     residentsOnly: true,
-    route: () => screenRoute(ComplaintListScreen, 'PersonalInfo1', { readOnly: true, type: 2 }),
+    route: () => routes.reportList('complaint', { readOnly: true, type: 2 }, 'PersonalInfo1'),
   },
   {
     text: '设置',
     picture: require('../imgs/personal/setting.png'),
     color: THEME_COLOR,
     residentsOnly: false,
-    route: () => screenRoute(BindUserScreen, 'BindUser'),
+    route: () => routes.bindUser(),
   },
 ];
 

@@ -14,12 +14,12 @@ import { BusyOverlay } from '../common/BusyOverlay';
 import { THEME_COLOR } from '../common/theme';
 import { toastShort } from '../common/toast';
 import { useBusy } from '../common/useBusy';
-import { WebPageScreen } from '../common/WebPageScreen';
 import { POLICE_PHONE } from '../net/settings';
 import { dial } from '../platform/dialer';
-import { type ScreenProps, screenRoute } from '../stackModel';
+import type { ScreenProps } from '../stackModel';
 import { type PoliceService, loadPoliceServices, servicePageAddress } from './policeApi';
 import { palette } from '../common/palette';
+import { routes } from '../routes';
 
 const banner = require('../imgs/police/img.png');
 const phoneIcon = require('../imgs/police/phone.png');
@@ -53,9 +53,7 @@ export function PoliceScreen({ stack }: PoliceScreenProps) {
   }, [busy]);
 
   const _pressService = (id: string) =>
-    stack.pushRoute(
-      screenRoute(WebPageScreen, 'WebView', { url: servicePageAddress(id), title: SERVICES_TITLE }),
-    );
+    stack.pushRoute(routes.webPage({ url: servicePageAddress(id), title: SERVICES_TITLE }));
 
   const _renderService = () =>
     dataSource.map((service, index) => (

@@ -7,9 +7,7 @@ import { ALERT_TITLE, failedText } from '../common/theme';
 import { toastShort } from '../common/toast';
 import { usePagedList } from '../common/usePagedList';
 import { showAlert } from '../platform/alert';
-import { screenRoute, type ScreenProps } from '../stackModel';
-import { FeedbackScreen } from './FeedbackScreen';
-import { ProblemDetailScreen } from './ProblemDetailScreen';
+import type { ScreenProps } from '../stackModel';
 import { editRepairStatus } from './problemApi';
 import {
   buttonFor,
@@ -20,6 +18,7 @@ import {
   UNTYPED_LIST_TYPE,
 } from './reportList';
 import { palette } from '../common/palette';
+import { routes } from '../routes';
 
 const redLight = require('../imgs/problem/red_light.png');
 
@@ -34,7 +33,7 @@ export interface ReportListProps extends ScreenProps {
 }
 
 /** One paged list of reports; the repair and complaint lists are its two configurations. */
-export function ReportListScreen({
+export function ReportList({
   stack,
   type = UNTYPED_LIST_TYPE,
   readOnly = false,
@@ -62,9 +61,7 @@ export function ReportListScreen({
       void editStatus(row, button.nextStatus);
       return;
     }
-    stack.pushRoute(
-      screenRoute(FeedbackScreen, 'Feedback', { id: row.id, refresh, isRepair: config.isRepair }),
-    );
+    stack.pushRoute(routes.feedback({ id: row.id, refresh, isRepair: config.isRepair }));
   };
 
   const renderRow = ({ item: row }: { item: ReportRow }) => {
@@ -73,11 +70,7 @@ export function ReportListScreen({
       <Pressable
         testID="report-row"
         style={styles.card}
-        onPress={() =>
-          stack.pushRoute(
-            screenRoute(ProblemDetailScreen, 'Problem', { id: row.id, isRepair: config.isRepair }),
-          )
-        }
+        onPress={() => stack.pushRoute(routes.problem({ id: row.id, isRepair: config.isRepair }))}
       >
         <View style={styles.stripe} />
         <View style={styles.body}>

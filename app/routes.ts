@@ -1,0 +1,125 @@
+import type { ComponentType } from 'react';
+
+import type { MenuParams, MenuTarget } from './findMore/menu';
+import type { Route, ScreenProps } from './stackModel';
+
+// The one place that knows which component each route shows. Screens push what these builders
+// return and never import each other. A screen's module is required when its route is first
+// built, not when this module loads: the screens import this module, so a static import here
+// would make an import cycle (and a module loaded on demand is what a split bundle wants).
+/* eslint-disable @typescript-eslint/no-require-imports */
+const screens = {
+  splash: () => (require('./SplashScreen') as typeof import('./SplashScreen')).SplashScreen,
+  mainTab: () => (require('./MainTabScreen') as typeof import('./MainTabScreen')).MainTabScreen,
+  home: () => (require('./main/HomeScreen') as typeof import('./main/HomeScreen')).HomeScreen,
+  findMore: () =>
+    (require('./findMore/FindMoreScreen') as typeof import('./findMore/FindMoreScreen'))
+      .FindMoreScreen,
+  webPage: () =>
+    (require('./common/WebPageScreen') as typeof import('./common/WebPageScreen')).WebPageScreen,
+  property: () =>
+    (require('./problem/PropertyServiceScreen') as typeof import('./problem/PropertyServiceScreen'))
+      .PropertyServiceScreen,
+  repairList: () =>
+    (require('./problem/RepairListScreen') as typeof import('./problem/RepairListScreen'))
+      .RepairListScreen,
+  complaintList: () =>
+    (require('./problem/ComplaintListScreen') as typeof import('./problem/ComplaintListScreen'))
+      .ComplaintListScreen,
+  problem: () =>
+    (require('./problem/ProblemDetailScreen') as typeof import('./problem/ProblemDetailScreen'))
+      .ProblemDetailScreen,
+  feedback: () =>
+    (require('./problem/FeedbackScreen') as typeof import('./problem/FeedbackScreen'))
+      .FeedbackScreen,
+  bindUser: () =>
+    (require('./personal/BindUserScreen') as typeof import('./personal/BindUserScreen'))
+      .BindUserScreen,
+  personalInfo: () =>
+    (require('./personal/PersonalInfoScreen') as typeof import('./personal/PersonalInfoScreen'))
+      .PersonalInfoScreen,
+  monitoring: () =>
+    (require('./monitoring/MonitoringScreen') as typeof import('./monitoring/MonitoringScreen'))
+      .MonitoringScreen,
+  notice: () =>
+    (require('./notice/NoticeScreen') as typeof import('./notice/NoticeScreen')).NoticeScreen,
+  noticeDetail: () =>
+    (
+      require('./notice/NotificationDetailScreen') as typeof import('./notice/NotificationDetailScreen')
+    ).NotificationDetailScreen,
+  police: () =>
+    (require('./police/PoliceScreen') as typeof import('./police/PoliceScreen')).PoliceScreen,
+  payment: () =>
+    (require('./findMore/PaymentScreen') as typeof import('./findMore/PaymentScreen'))
+      .PaymentScreen,
+  residentQuery: () =>
+    (require('./findMore/ResidentQueryScreen') as typeof import('./findMore/ResidentQueryScreen'))
+      .ResidentQueryScreen,
+  residentDetail: () =>
+    (require('./findMore/ResidentDetailScreen') as typeof import('./findMore/ResidentDetailScreen'))
+      .ResidentDetailScreen,
+  urgentNotice: () =>
+    (require('./findMore/UrgentNoticeScreen') as typeof import('./findMore/UrgentNoticeScreen'))
+      .UrgentNoticeScreen,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** A screen's own inputs: its props without the stack. */
+type ParamsOf<C> = C extends ComponentType<infer P> ? Omit<P, keyof ScreenProps> : never;
+type Screen = keyof typeof screens;
+type Params<S extends Screen> = ParamsOf<ReturnType<(typeof screens)[S]>>;
+
+/**
+ * A route to `screen`. The params must hold every input the screen takes, with the screen's
+ * types; they may carry more (the menu and pushed notifications hand every screen the same set).
+ */
+function to<S extends Screen>(screen: S, name: string, params?: Params<S>): Route {
+  const component: Route['component'] = screens[screen]();
+  return params === undefined ? { component, name } : { component, name, params: { ...params } };
+}
+
+export type ReportListKind = 'repair' | 'complaint';
+export type ReportListParams = Params<'repairList'>;
+export type WebPageParams = Params<'webPage'>;
+
+export const routes = {
+  splash: () => to('splash', 'Splash'),
+  mainTab: () => to('mainTab', 'Main_Tab'),
+  webPage: (params: WebPageParams, name = 'WebView') => to('webPage', name, params),
+  property: () => to('property', 'Property'),
+  /** The repair or complaint list; its route name says who opened it. */
+  reportList: (kind: ReportListKind, params: ReportListParams, name: string) =>
+    to(kind === 'repair' ? 'repairList' : 'complaintList', name, params),
+  problem: (params: Params<'problem'>) => to('problem', 'Problem', params),
+  feedback: (params: Params<'feedback'>) => to('feedback', 'Feedback', params),
+  bindUser: () => to('bindUser', 'BindUser'),
+  personalInfo: () => to('personalInfo', 'PersonalInfo'),
+  monitoring: () => to('monitoring', 'Monitoring'),
+  notice: () => to('notice', 'Notice'),
+  noticeDetail: (params: Params<'noticeDetail'>, name = 'NoticeDetail') =>
+    to('noticeDetail', name, params),
+  police: () => to('police', 'Police'),
+  residentDetail: () => to('residentDetail', 'ResidentDetail'),
+};
+
+/**
+ * The route a find-more menu item opens. Every item hands its screen the same params; a web
+ * page item without an address opens nothing.
+ */
+export function menuRoute(target: MenuTarget, name: string, params: MenuParams): Route | undefined {
+  switch (target) {
+    case 'webPage': {
+      const { url } = params;
+      return url === undefined ? undefined : to('webPage', name, { ...params, url });
+    }
+    case 'complaintList':
+    case 'repairList':
+    case 'payment':
+    case 'residentQuery':
+    case 'urgentNotice':
+      return to(target, name, params);
+  }
+}
+
+/** The main frame's two tab contents, which it builds in place rather than pushing. */
+export const mainTabContents = () => ({ Home: screens.home(), FindMore: screens.findMore() });
