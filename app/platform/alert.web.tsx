@@ -38,6 +38,10 @@ export function AlertHost() {
     };
   }, []);
 
+  // The browser rings the button also after a mouse or touch press: once pressed, it goes without
+  // until focus leaves it, so a keyboard user moving onto it still sees the ring.
+  const [pointerFocus, setPointerFocus] = useState(false);
+
   const current = pending[0];
   if (!current) return null;
   return (
@@ -47,8 +51,10 @@ export function AlertHost() {
           <Text style={styles.title}>{current.title}</Text>
           <Text style={styles.text}>{current.text}</Text>
           <Pressable
-            style={styles.button}
+            style={[styles.button, pointerFocus && styles.noRing]}
             accessibilityRole="button"
+            onPressIn={() => setPointerFocus(true)}
+            onBlur={() => setPointerFocus(false)}
             onPress={() => publish(queue.slice(1))}
           >
             <Text style={styles.buttonText}>{ALERT_BUTTON_TEXT}</Text>
@@ -89,6 +95,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  noRing: { outlineColor: 'transparent' },
   buttonText: { fontSize: 17, color: THEME_COLOR },
 });
 
