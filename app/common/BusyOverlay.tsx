@@ -33,7 +33,7 @@ export function BusyOverlay() {
     <View style={styles.layer} accessibilityRole="progressbar" accessibilityLabel={text}>
       <View style={styles.box}>
         <ActivityIndicator size="small" color={palette.white} />
-        <Text style={styles.text} numberOfLines={1}>
+        <Text style={styles.text} numberOfLines={1} selectable={false}>
           {text}
         </Text>
       </View>
@@ -54,7 +54,7 @@ function UploadBar({ progress }: { progress: BusyProgress }) {
       <View style={styles.track}>
         <View style={[styles.bar, { width: `${percent}%` }]} testID="upload-bar" />
       </View>
-      <Text style={styles.progressText} numberOfLines={1}>
+      <Text style={styles.progressText} numberOfLines={1} selectable={false}>
         {uploadedText(progress)}
       </Text>
     </View>

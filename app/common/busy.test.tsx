@@ -1,6 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { hideBusy, showBusy } from './busy';
 import { BusyOverlay } from './BusyOverlay';
@@ -24,6 +24,16 @@ describe('the busy overlay', () => {
 
     act(() => void showBusy());
     expect(screen.getByText('Please wait...')).toBeTruthy();
+  });
+
+  it('draws a solid box, so nothing beneath shows through, whose text a tap cannot select', () => {
+    render(<BusyOverlay />);
+    act(() => void showBusy(LOADING_TEXT));
+    const text = screen.getByText(LOADING_TEXT);
+    const box = StyleSheet.flatten(text.parent?.parent?.props.style);
+    expect(box.width).toBe(120);
+    expect(String(box.backgroundColor)).not.toMatch(/^rgba\(.*,\s*0?\.\d+\s*\)$/);
+    expect(text.props.selectable).toBe(false);
   });
 
   it('follows the signal on every live instance, and a new instance starts hidden', () => {

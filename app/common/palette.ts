@@ -50,7 +50,8 @@ export const palette = {
   // Layers over the page.
   scrim: 'rgba(0, 0, 0, 0.4)',
   busyScrim: 'rgba(0, 0, 0, 0.3)',
-  busyBox: 'rgba(20, 20, 20, 0.85)',
+  // Solid, so nothing of the screen beneath shows through the busy text.
+  busyBox: '#1e1e1e',
   progressTrack: 'rgba(255, 255, 255, 0.25)',
   toastBox: 'rgba(30, 30, 30, 0.88)',
   videoScrim: 'rgba(0, 0, 0, 0.9)',
