@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { BusyOverlay } from '../common/BusyOverlay';
 import { fakeStack } from '../testing/fakeStack';
@@ -9,6 +9,7 @@ import { pickFromLibrary } from '../testing/pickerMock';
 import { renderWithStore } from '../testing/renderWithStore';
 import { settle } from '../testing/timers';
 import { busyShown, wheelSheet, typeText } from '../testing/screenParts';
+import { formStyles } from './formStyles';
 import { PropertyServiceScreen } from './PropertyServiceScreen';
 
 const UPLOAD = '/api/Common/uploadImg';
@@ -28,6 +29,7 @@ function renderScreen() {
 }
 
 const kindRow = () => screen.getByTestId('kind-row');
+const kindTextColour = () => StyleSheet.flatten(within(kindRow()).getByText(/./).props.style).color;
 
 /** Confirms `name` in the kind picker, opened from the kind row. */
 function chooseKind(name: string) {
@@ -96,8 +98,12 @@ describe('PropertyServiceScreen', () => {
     act(() => wheelSheet().onCancel());
     expect(wheelSheet().visible).toBe(false);
     expect(kindRow()).toHaveTextContent('请选择报修类型');
+    const promptColour = kindTextColour();
 
     chooseKind('门禁系统');
+    // A chosen kind reads as filled in, not in the prompt's grey.
+    expect(kindTextColour()).not.toBe(promptColour);
+    expect(kindTextColour()).toBe(formStyles.textArea.color);
     fireEvent.press(kindRow());
     expect(wheelSheet()).toMatchObject({ visible: true, selectedValue: '门禁系统' });
     act(() => wheelSheet().onCancel());

@@ -56,7 +56,9 @@ function ReportForm({ stack, config }: ReportFormProps & { config: ReportFormCon
           onPress={() => setPickerOpen((open) => !open)}
           accessibilityRole="button"
         >
-          <Text style={styles.kindText}>{kind ?? config.prompt}</Text>
+          <Text style={[styles.kindText, kind === undefined && styles.prompt]}>
+            {kind ?? config.prompt}
+          </Text>
           <Image source={rightArrow} style={styles.arrow} resizeMode="contain" />
         </Pressable>
       </PhotoFormBody>
@@ -91,6 +93,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: palette.white,
   },
-  kindText: { fontSize: 16, color: palette.textMuted },
+  kindText: { fontSize: 16, color: palette.text },
+  prompt: { color: palette.textMuted },
   arrow: { width: 14, height: 14 },
 });
