@@ -51,11 +51,23 @@ function Section({
   height: Animated.Value;
   onToggle: () => void;
 }) {
+  // The arrow turns with the body's height: pointing down when closed, up when open.
+  const [turn] = useState(() =>
+    height.interpolate({
+      inputRange: [0, openHeightOf(section)],
+      outputRange: ['0deg', '180deg'],
+      extrapolate: 'clamp',
+    }),
+  );
   return (
     <View style={styles.section}>
       <Pressable style={styles.sectionHeader} onPress={onToggle} accessibilityRole="button">
         <Text style={styles.sectionTitle}>{section.title}</Text>
-        <Image source={downArrow} />
+        <Animated.Image
+          testID={`section-arrow-${section.title}`}
+          source={downArrow}
+          style={{ transform: [{ rotate: turn }] }}
+        />
       </Pressable>
       <Animated.View testID={`section-body-${section.title}`} style={[styles.body, { height }]}>
         {section.rows.map((row) => (

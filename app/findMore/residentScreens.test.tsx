@@ -35,6 +35,8 @@ describe('ResidentDetailScreen', () => {
   const heightOf = (title: string) =>
     StyleSheet.flatten(screen.getByTestId(`section-body-${title}`).props.style).height;
   const heights = () => ['户主', '配偶', '子女'].map(heightOf);
+  const arrowTurn = (title: string) =>
+    StyleSheet.flatten(screen.getByTestId(`section-arrow-${title}`).props.style).transform?.[0];
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   beforeEach(() => {
@@ -53,10 +55,13 @@ describe('ResidentDetailScreen', () => {
     expect(heightOf('配偶')).toBeLessThan(88);
     wait(250);
     expect(heights()).toEqual([0, 88, 0]);
+    expect(arrowTurn('配偶')).toEqual({ rotate: '180deg' });
+    expect(arrowTurn('户主')).toEqual({ rotate: '0deg' });
 
     fireEvent.press(screen.getByText('配偶'));
     wait(500);
     expect(heights()).toEqual([0, 0, 0]);
+    expect(arrowTurn('配偶')).toEqual({ rotate: '0deg' });
   });
 
   it('keeps each section open until its own header is tapped', () => {
