@@ -5,8 +5,8 @@ export function journey(name, body) {
   return async () => {
     const stack = await startStack();
     const phones = [];
-    const newPhone = async () => {
-      const phone = await stack.newPhone();
+    const newPhone = async (device) => {
+      const phone = await stack.newPhone(device);
       phones.push(phone);
       return phone;
     };

@@ -10,33 +10,18 @@ import {
   loadedPictures,
   pressBack,
   scrollUntil,
+  expectNoticeTab,
   swipe,
   waitForSettledScreen,
   waitInsideScreen,
 } from './stepsB.mjs';
 
-const TABS = ['政府公告', '社区通知', '社区活动'];
 const NO_MORE = '没有更多内容了';
-
-/** Waits until the tab bar fills the button of `label`, and that one alone, with the theme colour. */
-async function expectCurrentTab(page, label) {
-  await page.waitForFunction(
-    ({ labels, current }) => {
-      const tabs = [...document.querySelectorAll('[role=tab]')];
-      return labels.every((name) => {
-        const tab = tabs.find((element) => element.textContent === name);
-        const ground = tab && getComputedStyle(tab).backgroundColor;
-        return ground === (name === current ? 'rgb(24, 189, 206)' : 'rgb(255, 255, 255)');
-      });
-    },
-    { labels: TABS, current: label },
-  );
-}
 
 async function openNoticeCentre(page) {
   await button(page, '社区公告').click();
   await waitForSettledScreen(page, '公告列表');
-  await expectCurrentTab(page, '政府公告');
+  await expectNoticeTab(page, '政府公告');
 }
 
 test(
@@ -57,18 +42,18 @@ test(
 
     // Swipes and presses alike move the page and the fill.
     await swipe(page, 340, 40);
-    await expectCurrentTab(page, '社区通知');
+    await expectNoticeTab(page, '社区通知');
     await waitInsideScreen(page, notification.Title);
     await swipe(page, 340, 40);
-    await expectCurrentTab(page, '社区活动');
+    await expectNoticeTab(page, '社区活动');
     await waitInsideScreen(page, activity.Title);
     await swipe(page, 40, 340);
-    await expectCurrentTab(page, '社区通知');
+    await expectNoticeTab(page, '社区通知');
     await page.getByRole('tab', { name: '社区活动' }).click();
-    await expectCurrentTab(page, '社区活动');
+    await expectNoticeTab(page, '社区活动');
     await waitInsideScreen(page, activity.Title);
     await page.getByRole('tab', { name: '政府公告' }).click();
-    await expectCurrentTab(page, '政府公告');
+    await expectNoticeTab(page, '政府公告');
     await waitInsideScreen(page, notices[0].Title);
 
     // Scrolled to its end, the grid holds the three pages, each asked for once, in order.
@@ -97,7 +82,7 @@ test(
 
     // A notification opens its detail; its picture stands above the text (IsTop set).
     await page.getByRole('tab', { name: '社区通知' }).click();
-    await expectCurrentTab(page, '社区通知');
+    await expectNoticeTab(page, '社区通知');
     await page.getByText(notification.Title, { exact: true }).click();
     await waitForSettledScreen(page, '社区通知');
     const detail = page.getByTestId('notification-card').last();
@@ -144,9 +129,9 @@ test(
       await page.waitForTimeout(15);
     }
     await page.mouse.up();
-    await expectCurrentTab(page, '社区通知');
+    await expectNoticeTab(page, '社区通知');
     await page.getByRole('tab', { name: '政府公告' }).click();
-    await expectCurrentTab(page, '政府公告');
+    await expectNoticeTab(page, '政府公告');
 
     const last = notices.at(-1).Title;
     await scrollUntil(

@@ -84,11 +84,13 @@ export async function startStack() {
   }
   const webUrl = `http://127.0.0.1:${web.port}/`;
 
-  async function newPhone() {
+  /** A fresh browser page on the app; `device` may make it a touch phone (`hasTouch`, `isMobile`). */
+  async function newPhone(device = {}) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
       hasTouch: false,
+      ...device,
     });
     const page = await context.newPage();
     await page.goto(webUrl);

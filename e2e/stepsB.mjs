@@ -45,6 +45,23 @@ export const waitInsideScreen = (page, text) => page.waitForFunction(textInsideS
 
 export const isInsideScreen = (page, text) => page.evaluate(textInsideScreen, text);
 
+const NOTICE_TABS = ['政府公告', '社区通知', '社区活动'];
+
+/** Waits until the notice centre's tab bar fills the button of `label`, and that one alone, with the theme colour. */
+export async function expectNoticeTab(page, label) {
+  await page.waitForFunction(
+    ({ labels, current }) => {
+      const tabs = [...document.querySelectorAll('[role=tab]')];
+      return labels.every((name) => {
+        const tab = tabs.find((element) => element.textContent === name);
+        const ground = tab && getComputedStyle(tab).backgroundColor;
+        return ground === (name === current ? 'rgb(24, 189, 206)' : 'rgb(255, 255, 255)');
+      });
+    },
+    { labels: NOTICE_TABS, current: label },
+  );
+}
+
 /** A sideways mouse drag across the middle of the screen, from x `from` to x `to`. */
 export async function swipe(page, from, to) {
   const y = 450;
@@ -53,6 +70,25 @@ export async function swipe(page, from, to) {
   await page.mouse.move((from + to) / 2, y + 2, { steps: 8 });
   await page.mouse.move(to, y + 4, { steps: 8 });
   await page.mouse.up();
+}
+
+/**
+ * A sideways finger swipe across the screen at height `y`, from x `from` to x `to`, on a phone
+ * made with `hasTouch`: the browser sees real touches, and may take them for its own gestures.
+ */
+export async function touchSwipe(page, from, to, y = 450) {
+  const session = await page.context().newCDPSession(page);
+  const touch = (type, x) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step += 1) {
+    await touch('touchMove', from + ((to - from) * step) / 10);
+  }
+  await touch('touchEnd');
+  await session.detach();
 }
 
 /** Delivers an opened notification as the web build's stand-in for the push service does. */

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { journey, openMainFrame } from './journey.mjs';
-import { UNBOUND_ALERT_TEXT } from './steps.mjs';
+import { bindAndReturn, button, RESIDENTS, UNBOUND_ALERT_TEXT } from './steps.mjs';
+import { expectNoticeTab, pressBack, touchSwipe, waitForSettledScreen } from './stepsB.mjs';
 
 /** Whether the browser draws a focus ring around `element` (a locator). */
 const ringOf = (element) =>
@@ -40,5 +41,45 @@ test(
     );
     await page.mouse.up();
     await alert.waitFor({ state: 'hidden' });
+  }),
+);
+
+const TOUCH_PHONE = { hasTouch: true, isMobile: true };
+
+test(
+  'sideways finger swipes stay in the app: the pagers take them, the browser never goes back',
+  journey('touch-swipes', async ({ newPhone }) => {
+    const page = await newPhone(TOUCH_PHONE);
+    await bindAndReturn(page, RESIDENTS.zhangWei);
+    const stillHome = () => page.getByTestId('home-list').filter({ visible: true }).waitFor();
+
+    // On the home screen a swipe to the right must not leave the app for the page before it.
+    await touchSwipe(page, 40, 340);
+    await page.waitForTimeout(800);
+    await stillHome();
+
+    await button(page, '社区公告').click();
+    await waitForSettledScreen(page, '公告列表');
+    await touchSwipe(page, 340, 40);
+    await expectNoticeTab(page, '社区通知');
+    await touchSwipe(page, 40, 340);
+    await expectNoticeTab(page, '政府公告');
+    // Past the first page there is nothing more to the left: the screen stays.
+    await touchSwipe(page, 40, 340);
+    await page.waitForTimeout(800);
+    await expectNoticeTab(page, '政府公告');
+    await waitForSettledScreen(page, '公告列表');
+    await pressBack(page);
+    await stillHome();
+
+    await button(page, '实时监控').click();
+    await waitForSettledScreen(page, '监控列表');
+    await touchSwipe(page, 340, 40);
+    await page.getByRole('tab', { name: '我的摄像头', selected: true }).waitFor();
+    await touchSwipe(page, 40, 340);
+    await page.getByRole('tab', { name: '小区摄像头', selected: true }).waitFor();
+    await touchSwipe(page, 40, 340);
+    await page.waitForTimeout(800);
+    await waitForSettledScreen(page, '监控列表');
   }),
 );
