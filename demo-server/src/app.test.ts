@@ -17,6 +17,8 @@ interface Ids {
   newRepair: number;
   repairAt2: number;
   complaintAt1: number;
+  /** Open all along: the reply row closes the other one. */
+  openComplaint: number;
   notification: number;
 }
 
@@ -26,6 +28,8 @@ interface Contract {
   route: (ids: Ids) => string;
   options?: (ids: Ids) => CallOptions | Promise<CallOptions>;
   shape: Shape;
+  /** Open to everyone, bound or not. */
+  public?: true;
   /** Keeps an id from the result for the rows after it. */
   keep?: (ids: Ids, result: unknown) => void;
 }
@@ -102,6 +106,20 @@ const CONTRACTS: Contract[] = [
     shape: [COMPLAINT],
   },
   {
+    name: 'open repairs',
+    as: 'resident',
+    route: () => '/api/Repair/Query?page=1&rows=8&type=3',
+    shape: [REPAIR],
+    public: true,
+  },
+  {
+    name: 'open complaints',
+    as: 'resident',
+    route: () => '/api/Complaint/Query?page=1&rows=8&type=3',
+    shape: [COMPLAINT],
+    public: true,
+  },
+  {
     name: 'repair status change',
     as: 'property',
     route: () => '/api/Repair/EditStatus',
@@ -113,12 +131,14 @@ const CONTRACTS: Contract[] = [
     as: 'resident',
     route: (ids) => `/api/Repair/Detali/${ids.newRepair}`,
     shape: REPAIR,
+    public: true,
   },
   {
     name: 'complaint detail',
     as: 'resident',
-    route: (ids) => `/api/Complaint/Detali/${ids.complaintAt1}`,
+    route: (ids) => `/api/Complaint/Detali/${ids.openComplaint}`,
     shape: COMPLAINT,
+    public: true,
   },
   {
     name: 'repair reply',
@@ -139,18 +159,21 @@ const CONTRACTS: Contract[] = [
     as: 'resident',
     route: () => '/api/Governmentnotice/Get?page=1&rows=10',
     shape: [{ Id: 'number', Title: 'string', CreatedTime: 'string' }],
+    public: true,
   },
   {
     name: 'notifications',
     as: 'resident',
     route: () => '/api/Notification/Get?page=1&rows=10',
     shape: [NOTIFICATION],
+    public: true,
   },
   {
     name: 'notification detail',
     as: 'resident',
     route: (ids) => `/Api/Notification/Detial/${ids.notification}`,
     shape: NOTIFICATION,
+    public: true,
   },
   {
     name: 'urgent notification',
@@ -165,6 +188,7 @@ const CONTRACTS: Contract[] = [
     as: 'resident',
     route: () => '/Api/Activity/Query?page=1&rows=10',
     shape: [{ Id: 'number', Title: 'string', Imgs: 'string[]', CreatedTime: 'string' }],
+    public: true,
   },
   {
     name: 'compound cameras',
@@ -172,6 +196,7 @@ const CONTRACTS: Contract[] = [
     route: () => '/api/Monitor/Query',
     options: () => post({ Id: 1, Type: 1, page: 1, rows: 100 }),
     shape: [CAMERA],
+    public: true,
   },
   {
     name: 'own cameras',
@@ -184,6 +209,7 @@ const CONTRACTS: Contract[] = [
     as: 'resident',
     route: () => '/Api/Police/Query',
     shape: [{ Id: 'number', Title: 'string' }],
+    public: true,
   },
 ];
 
@@ -198,7 +224,10 @@ describe('every endpoint', () => {
     const repairs = await staffList('/api/Repair/Query?page=1&rows=100&type=1');
     const complaints = await staffList('/api/Complaint/Query?page=1&rows=100&type=1');
     ids.repairAt2 = repairs.find((r) => r.Status === 2)!.Id;
-    ids.complaintAt1 = complaints.find((c) => c.Status === 1)!.Id;
+    const openComplaints = complaints.filter((c) => c.Status === 1);
+    assert.ok(openComplaints.length > 1, 'the seed has open complaints');
+    ids.complaintAt1 = openComplaints[0]!.Id;
+    ids.openComplaint = openComplaints.at(-1)!.Id;
     const notifications = await server.ok<{ Id: number }[]>(
       'resident',
       '/api/Notification/Get?page=1&rows=1',
@@ -231,9 +260,23 @@ describe('every endpoint', () => {
     });
   });
 
-  describe('refuses a caller without a valid token', () => {
+  it('answers the public reads without a token, and refuses the rest', async () => {
+    const score = await server.ok<{ Score: number }>('resident', '/Api/Score/Get');
+    for (const contract of CONTRACTS) {
+      const reply = await server.call(contract.route(ids), await contract.options?.(ids));
+      if (contract.public) {
+        assert.equal(reply.status, 200, `${contract.name}: ${reply.body.message}`);
+        assertShape(reply.body.result, contract.shape, contract.name);
+      } else {
+        assert.equal(reply.status, 401, contract.name);
+        assert.deepEqual(reply.body, { success: false, message: NOT_BOUND_MESSAGE }, contract.name);
+      }
+    }
+    assert.deepEqual(await server.ok('resident', '/Api/Score/Get'), score, 'nothing changed');
+  });
+
+  describe('refuses a token it does not know, on every path', () => {
     const cases = [
-      { name: 'no Authorization header', token: async () => undefined, message: NOT_BOUND_MESSAGE },
       { name: 'an unknown token', token: async () => 'not-a-token', message: EXPIRED_MESSAGE },
       {
         name: 'a scheme word before the token',

@@ -1,8 +1,10 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { authenticate } from './auth';
-import type { Db } from './db';
+import type { AppContext } from './context';
 import { ApiError, fail } from './envelope';
 import { MAX_UPLOAD_BYTES } from './images';
 import { accountRoutes } from './routes/account';
@@ -22,10 +24,19 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求内容类型，请使用application/json',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求内容长度不正确',
+  FST_ERR_BAD_URL: '请求地址格式不正确',
+  FST_ERR_MAX_PARAM_LENGTH: '请求地址过长',
 };
+
+const BUSY_MESSAGE = '服务器繁忙，请稍后重试';
+
+/** SQLite's answers when another process holds the database. */
+const isBusy = (error: unknown): boolean =>
+  /^SQLITE_(BUSY|LOCKED)/.test((error as { code?: string }).code ?? '');
 
 function handleError(error: FastifyError, reply: FastifyReply) {
   if (error instanceof ApiError) return reply.code(error.statusCode).send(fail(error.message));
+  if (isBusy(error)) return reply.code(503).header('Retry-After', '1').send(fail(BUSY_MESSAGE));
   const status = error.statusCode ?? 500;
   if (status < 500) {
     return reply.code(status).send(fail(FRAMEWORK_MESSAGES[error.code] ?? '请求格式不正确'));
@@ -34,8 +45,49 @@ function handleError(error: FastifyError, reply: FastifyReply) {
   return reply.code(500).send(fail('服务器内部错误，请稍后重试'));
 }
 
-export async function buildApp(db: Db): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+/** Refusals made before a request reaches a route: the connection is closed after them. */
+const CLIENT_ERRORS: Record<string, { status: number; message: string }> = {
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, message: '请求超时，请检查网络后重试' },
+  HPE_HEADER_OVERFLOW: { status: 431, message: '请求头过大' },
+  HPE_INVALID_CONTENT_LENGTH: { status: 400, message: '请求内容长度不正确' },
+  HPE_UNEXPECTED_CONTENT_LENGTH: { status: 400, message: '请求内容长度不正确' },
+};
+
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  // Once an answer has begun, nothing more can be said on this connection.
+  if (socket.writable && socket.bytesWritten === 0) {
+    const { status, message } = CLIENT_ERRORS[error.code ?? ''] ?? {
+      status: 400,
+      message: '请求格式不正确',
+    };
+    const body = JSON.stringify(fail(message));
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy();
+}
+
+// How often the server looks for requests that have run out of time.
+const TIMEOUT_CHECK_MS = 1000;
+
+export async function buildApp(context: AppContext): Promise<FastifyInstance> {
+  const { limits } = context;
+  const app = Fastify({
+    logger: false,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.requestTimeoutMs, 20_000),
+      connectionsCheckingInterval: Math.min(TIMEOUT_CHECK_MS, limits.requestTimeoutMs),
+    },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: (error, _request, reply) => handleError(error, reply),
+  });
   // Any origin may call: the web build runs on its own port, and the demo holds no real data.
   await app.register(cors, {
     origin: true,
@@ -47,20 +99,23 @@ export async function buildApp(db: Db): Promise<FastifyInstance> {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11 },
   });
   app.decorateRequest('user', null);
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
   app.setErrorHandler((error: FastifyError, _request, reply) => handleError(error, reply));
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('接口不存在')));
 
-  loginRoutes(app, db);
-  mediaRoutes(app, db);
-  pageRoutes(app, db);
+  loginRoutes(app, context);
+  mediaRoutes(app, context);
+  pageRoutes(app, context);
   await app.register(async (scope) => {
-    scope.addHook('onRequest', authenticate(db));
-    accountRoutes(scope, db);
-    reportRoutes(scope, db);
-    noticeRoutes(scope, db);
-    cameraRoutes(scope, db);
-    policeRoutes(scope, db);
-    uploadRoutes(scope, db);
+    scope.addHook('onRequest', authenticate(context.db, limits));
+    accountRoutes(scope, context);
+    reportRoutes(scope, context);
+    noticeRoutes(scope, context);
+    cameraRoutes(scope, context);
+    policeRoutes(scope, context);
+    uploadRoutes(scope, context);
   });
   return app;
 }

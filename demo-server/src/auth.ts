@@ -1,6 +1,7 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyRequest } from 'fastify';
+import type { Limits } from './config';
 import type { Db } from './db';
 import { ApiError } from './envelope';
 
@@ -18,7 +19,14 @@ declare module 'fastify' {
   interface FastifyRequest {
     user: User | null;
   }
+  interface FastifyContextConfig {
+    /** Readable without a binding; a token that is sent must still be valid. */
+    public?: boolean;
+  }
 }
+
+/** Route options of the reads that everyone, bound or not, may make. */
+export const PUBLIC_ROUTE = { config: { public: true } } as const;
 
 const scryptAsync = promisify(scrypt) as (
   secret: string,
@@ -45,34 +53,69 @@ export async function verifySecret(secret: string, stored: string): Promise<bool
 // Only a digest of each token is stored, so the data folder holds no usable token.
 const tokenDigest = (token: string): string => createHash('sha256').update(token).digest('hex');
 
-export function issueToken(db: Db, userId: number): string {
+/** Issues a token and keeps only the user's newest few, so each phone stays bound a while. */
+export function issueToken(db: Db, userId: number, limits: Limits, now = Date.now()): string {
   const token = randomBytes(24).toString('base64url');
-  db.prepare('INSERT INTO tokens (TokenHash, UserId, CreatedAt) VALUES (?, ?, ?)').run(
-    tokenDigest(token),
-    userId,
-    Date.now(),
-  );
+  db.transaction(() => {
+    db.prepare(
+      'INSERT INTO tokens (TokenHash, UserId, CreatedAt, LastUsedAt) VALUES (?, ?, ?, ?)',
+    ).run(tokenDigest(token), userId, now, now);
+    db.prepare(
+      `DELETE FROM tokens WHERE UserId = ? AND TokenHash NOT IN (
+         SELECT TokenHash FROM tokens WHERE UserId = ?
+         ORDER BY CreatedAt DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, limits.tokensPerUser);
+  })();
   return token;
 }
 
-function userForToken(db: Db, token: string): User | undefined {
-  return db
+// Marking every use would make each read a write; a day's precision is enough for a lifetime
+// counted in days.
+const USE_MARK_STEP_MS = 24 * 60 * 60 * 1000;
+
+function userForToken(db: Db, token: string, limits: Limits): User | undefined {
+  const digest = tokenDigest(token);
+  const row = db
     .prepare(
-      `SELECT users.Id, users.Username, users.Role, users.Sex FROM tokens
+      `SELECT users.Id, users.Username, users.Role, users.Sex, tokens.LastUsedAt FROM tokens
        JOIN users ON users.Id = tokens.UserId WHERE tokens.TokenHash = ?`,
     )
-    .get(tokenDigest(token)) as User | undefined;
+    .get(digest) as (User & { LastUsedAt: number }) | undefined;
+  if (!row) return undefined;
+  const now = Date.now();
+  if (now - row.LastUsedAt > limits.tokenLifetimeMs) {
+    db.prepare('DELETE FROM tokens WHERE TokenHash = ?').run(digest);
+    return undefined;
+  }
+  if (now - row.LastUsedAt > Math.min(USE_MARK_STEP_MS, limits.tokenLifetimeMs / 10)) {
+    db.prepare('UPDATE tokens SET LastUsedAt = ? WHERE TokenHash = ?').run(now, digest);
+  }
+  const { LastUsedAt: _used, ...user } = row;
+  return user;
+}
+
+/** Drops the tokens that have lapsed; run now and then, with the other upkeep. */
+export function dropLapsedTokens(db: Db, limits: Limits, now = Date.now()): number {
+  return db.prepare('DELETE FROM tokens WHERE LastUsedAt < ?').run(now - limits.tokenLifetimeMs)
+    .changes;
 }
 
 export const NOT_BOUND_MESSAGE = '请先绑定用户';
 export const EXPIRED_MESSAGE = '登录已失效，请重新绑定用户';
 
-/** The token travels as it was issued, with no scheme word in front of it. */
-export function authenticate(db: Db) {
+/**
+ * The token travels as it was issued, with no scheme word in front of it. A route open to
+ * everyone goes on without one; a token that is sent and unknown is refused everywhere, so
+ * that a lapsed binding is told as such.
+ */
+export function authenticate(db: Db, limits: Limits) {
   return async (request: FastifyRequest): Promise<void> => {
     const token = request.headers.authorization?.trim();
-    if (!token) throw new ApiError(401, NOT_BOUND_MESSAGE);
-    const user = userForToken(db, token);
+    if (!token) {
+      if (request.routeOptions.config.public) return;
+      throw new ApiError(401, NOT_BOUND_MESSAGE);
+    }
+    const user = userForToken(db, token, limits);
     if (!user) throw new ApiError(401, EXPIRED_MESSAGE);
     request.user = user;
   };

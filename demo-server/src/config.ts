@@ -1,18 +1,70 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+/** Guards against misuse; each is set well above what a real user of the app ever reaches. */
+export interface Limits {
+  /** A token lapses this long after its last use. */
+  tokenLifetimeMs: number;
+  /** Live tokens kept per user; binding once more drops the oldest. */
+  tokensPerUser: number;
+  /** Failed logins allowed in one window, per user name and per address. */
+  loginFailuresPerName: number;
+  loginFailuresPerAddress: number;
+  loginWindowMs: number;
+  /** Reports, replies, status changes and notifications per user and minute. */
+  writesPerMinute: number;
+  uploadsPerMinute: number;
+  /** Uploads that no record uses yet, per user. */
+  pendingUploadsPerUser: number;
+  /** How long an upload that no record uses is kept. */
+  uploadGraceMs: number;
+  /** The whole request, body included, must arrive within this. */
+  requestTimeoutMs: number;
+}
+
 export interface ServerConfig {
   port: number;
   host: string;
   dataDir: string;
   demoPassword: string;
+  limits: Limits;
 }
 
 const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data', import.meta.url));
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
 
-/** Reads the server's settings from the environment; a bad PORT stops the start with a clear error. */
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+/** Each limit: its variable, its unit in milliseconds (1 for a count) and its default. */
+const LIMIT_SETTINGS: Record<keyof Limits, { name: string; unitMs: number; fallback: number }> = {
+  tokenLifetimeMs: { name: 'TOKEN_LIFETIME_DAYS', unitMs: DAY_MS, fallback: 30 },
+  tokensPerUser: { name: 'TOKENS_PER_USER', unitMs: 1, fallback: 5 },
+  loginFailuresPerName: { name: 'LOGIN_FAILURES_PER_NAME', unitMs: 1, fallback: 10 },
+  loginFailuresPerAddress: { name: 'LOGIN_FAILURES_PER_ADDRESS', unitMs: 1, fallback: 50 },
+  loginWindowMs: { name: 'LOGIN_WINDOW_MINUTES', unitMs: MINUTE_MS, fallback: 15 },
+  writesPerMinute: { name: 'WRITE_LIMIT_PER_MINUTE', unitMs: 1, fallback: 30 },
+  uploadsPerMinute: { name: 'UPLOAD_LIMIT_PER_MINUTE', unitMs: 1, fallback: 60 },
+  pendingUploadsPerUser: { name: 'PENDING_UPLOADS_PER_USER', unitMs: 1, fallback: 40 },
+  uploadGraceMs: { name: 'UPLOAD_GRACE_MINUTES', unitMs: MINUTE_MS, fallback: 60 },
+  requestTimeoutMs: { name: 'REQUEST_TIMEOUT_SECONDS', unitMs: 1000, fallback: 120 },
+};
+
+function readLimits(env: NodeJS.ProcessEnv): Limits {
+  const limits = {} as Limits;
+  for (const [key, { name, unitMs, fallback }] of Object.entries(LIMIT_SETTINGS)) {
+    const text = env[name];
+    const value = text === undefined || text === '' ? fallback : Number(text);
+    if (!Number.isFinite(value) || value <= 0) {
+      throw new Error(`${name} must be a number above 0, got "${text}"`);
+    }
+    limits[key as keyof Limits] = unitMs === 1 ? Math.floor(value) : value * unitMs;
+  }
+  return limits;
+}
+
+/** Reads the server's settings from the environment; a bad value stops the start with a clear error. */
 export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
   const portText = env.PORT ?? '8080';
   const port = Number(portText);
@@ -24,5 +76,6 @@ export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
     host: env.HOST_BIND || '0.0.0.0',
     dataDir: env.DATA_DIR ? path.resolve(env.DATA_DIR) : DEFAULT_DATA_DIR,
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    limits: readLimits(env),
   };
 }

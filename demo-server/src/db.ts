@@ -1,13 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { REPORT_KINDS } from './routes/reportKinds';
 
 export type Db = Database.Database;
 
 export const DB_FILE = 'quinsade.db';
 
 /** Bumped when the tables change, so that an older data folder is seeded afresh. */
-const SCHEMA_VERSION = '1';
+const SCHEMA_VERSION = '2';
 
 // Children before parents, so that dropping a table never breaks a reference.
 const TABLES = [
@@ -23,6 +24,11 @@ const TABLES = [
   'users',
 ];
 
+/** A report counts against the score, and shows in the dial's lists, until its kind closes it. */
+const OPEN_EXPRESSION = `CASE Kind ${Object.values(REPORT_KINDS)
+  .map(({ kind, closedStatus }) => `WHEN '${kind}' THEN Status < ${closedStatus}`)
+  .join(' ')} END`;
+
 const SCHEMA = `
 CREATE TABLE meta (Key TEXT PRIMARY KEY, Value TEXT NOT NULL);
 CREATE TABLE users (
@@ -36,14 +42,20 @@ CREATE INDEX users_by_name ON users (Username);
 CREATE TABLE tokens (
   TokenHash TEXT PRIMARY KEY,
   UserId INTEGER NOT NULL REFERENCES users (Id),
-  CreatedAt INTEGER NOT NULL
+  CreatedAt INTEGER NOT NULL,
+  LastUsedAt INTEGER NOT NULL
 );
+CREATE INDEX tokens_by_user ON tokens (UserId, CreatedAt);
+CREATE INDEX tokens_by_use ON tokens (LastUsedAt);
 CREATE TABLE images (
   Id TEXT PRIMARY KEY,
   Data BLOB NOT NULL,
   OwnerId INTEGER REFERENCES users (Id),
-  CreatedAt INTEGER NOT NULL
+  CreatedAt INTEGER NOT NULL,
+  Attached INTEGER NOT NULL DEFAULT 0 CHECK (Attached IN (0, 1))
 );
+CREATE INDEX images_pending ON images (Attached, CreatedAt);
+CREATE INDEX images_by_owner ON images (OwnerId, Attached);
 CREATE TABLE reports (
   Id INTEGER PRIMARY KEY,
   Kind TEXT NOT NULL CHECK (Kind IN ('repair', 'complaint')),
@@ -56,9 +68,12 @@ CREATE TABLE reports (
   RepContent TEXT,
   RepImgs TEXT,
   RepliedBy INTEGER REFERENCES users (Id),
-  RepliedAt INTEGER
+  RepliedAt INTEGER,
+  Open INTEGER GENERATED ALWAYS AS (${OPEN_EXPRESSION}) VIRTUAL
 );
-CREATE INDEX reports_by_kind ON reports (Kind, Status, CreatedAt);
+CREATE INDEX reports_by_time ON reports (Kind, CreatedAt DESC, Id DESC);
+CREATE INDEX reports_open ON reports (Kind, Open, CreatedAt DESC, Id DESC);
+CREATE INDEX reports_by_reporter ON reports (ReporterId, Kind, CreatedAt DESC, Id DESC);
 CREATE TABLE government_notices (
   Id INTEGER PRIMARY KEY,
   Title TEXT NOT NULL,
@@ -66,6 +81,7 @@ CREATE TABLE government_notices (
   Body TEXT NOT NULL,
   CreatedAt INTEGER NOT NULL
 );
+CREATE INDEX government_notices_by_time ON government_notices (CreatedAt DESC, Id DESC);
 CREATE TABLE notifications (
   Id INTEGER PRIMARY KEY,
   Title TEXT NOT NULL,
@@ -76,6 +92,7 @@ CREATE TABLE notifications (
   AuthorId INTEGER REFERENCES users (Id),
   CreatedAt INTEGER NOT NULL
 );
+CREATE INDEX notifications_by_time ON notifications (CreatedAt DESC, Id DESC);
 CREATE TABLE activities (
   Id INTEGER PRIMARY KEY,
   Title TEXT NOT NULL,
@@ -85,6 +102,7 @@ CREATE TABLE activities (
   Imgs TEXT NOT NULL,
   CreatedAt INTEGER NOT NULL
 );
+CREATE INDEX activities_by_time ON activities (CreatedAt DESC, Id DESC);
 CREATE TABLE cameras (
   Id INTEGER PRIMARY KEY,
   Address TEXT NOT NULL,
@@ -100,14 +118,25 @@ CREATE TABLE police_services (
 );
 `;
 
+/** The data folder and the database are for the server's own user only. */
+export function prepareDataDir(dataDir: string): void {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+}
+
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DB_FILE));
+  prepareDataDir(dataDir);
+  const file = path.join(dataDir, DB_FILE);
+  // SQLite gives its journal files the database file's mode, so setting it first covers all.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  fs.chmodSync(file, 0o600);
+  const db = new Database(file);
+  // Calls block the one thread: a database locked from outside fails the request at once
+  // (answered as busy) rather than stalling every other request while it waits.
+  db.pragma('busy_timeout = 0');
   db.pragma('journal_mode = WAL');
   // Every answered write must survive a power cut, not only a crash of the process.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
   return db;
 }
 

@@ -2,13 +2,16 @@ import { randomBytes } from 'node:crypto';
 import sharp from 'sharp';
 import type { Db } from './db';
 import { badRequest } from './envelope';
+import { shortId } from './validate';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const MAX_UPLOAD_TEXT = '5MB';
+/** Above a large phone camera's 50 megapixels; a bigger picture costs seconds and memory. */
+export const MAX_UPLOAD_PIXELS = 50_000_000;
 
 export type ImageVariant = 'compress' | 'thumb';
 
-const VARIANT_SIZE: Record<ImageVariant, { edge: number; quality: number }> = {
+export const VARIANT_SIZE: Record<ImageVariant, { edge: number; quality: number }> = {
   compress: { edge: 1280, quality: 78 },
   thumb: { edge: 360, quality: 72 },
 };
@@ -25,12 +28,22 @@ export const isJpegOrPng = (data: Buffer): boolean =>
 
 export const newImageId = (): string => randomBytes(12).toString('hex');
 
-/** Checks that the picture decodes, so that its addresses never fail later. */
+/**
+ * Checks that the picture decodes, so that its addresses never fail later. The size comes from
+ * the header alone, so an oversized picture is refused before anything is decoded.
+ */
 export async function checkDecodes(data: Buffer): Promise<void> {
+  let size: { width?: number; height?: number };
   try {
-    const { width, height } = await sharp(data).metadata();
+    size = await sharp(data).metadata();
+  } catch {
+    throw badRequest('图片已损坏，无法识别');
+  }
+  const { width = 0, height = 0 } = size;
+  if (width * height > MAX_UPLOAD_PIXELS) throw badRequest('图片尺寸过大');
+  try {
     if (!width || !height) throw new Error('no size');
-    await sharp(data).resize(8, 8).toBuffer();
+    await sharp(data, { limitInputPixels: MAX_UPLOAD_PIXELS }).resize(8, 8).toBuffer();
   } catch {
     throw badRequest('图片已损坏，无法识别');
   }
@@ -53,16 +66,36 @@ export function imageData(db: Db, id: string): Buffer | undefined {
   return row?.Data;
 }
 
-export function assertImagesExist(db: Db, ids: readonly string[]): void {
-  const exists = db.prepare('SELECT 1 FROM images WHERE Id = ?');
-  const missing = ids.find((id) => !exists.get(id));
-  if (missing !== undefined) throw badRequest(`图片不存在：${missing}`);
+/**
+ * Checks that every picture exists and marks it as used by a record, so that the upkeep keeps
+ * it. Run in the same synchronous stretch as the record's insert, so no sweep comes between.
+ */
+export function attachImages(db: Db, ids: readonly string[]): void {
+  const mark = db.prepare('UPDATE images SET Attached = 1 WHERE Id = ?');
+  const missing = ids.find((id) => mark.run(id).changes === 0);
+  if (missing !== undefined) throw badRequest(`图片不存在：${shortId(missing)}`);
+}
+
+export function pendingUploads(db: Db, ownerId: number): number {
+  return (
+    db
+      .prepare('SELECT COUNT(*) AS n FROM images WHERE OwnerId = ? AND Attached = 0')
+      .get(ownerId) as { n: number }
+  ).n;
+}
+
+/** Deletes the uploads that no record took up within the grace period; gives their ids. */
+export function dropUnusedUploads(db: Db, graceMs: number, now = Date.now()): string[] {
+  const rows = db
+    .prepare('DELETE FROM images WHERE Attached = 0 AND CreatedAt < ? RETURNING Id')
+    .all(now - graceMs) as { Id: string }[];
+  return rows.map((row) => row.Id);
 }
 
 /** A scaled JPEG, turned upright by the photo's own orientation mark. */
 export function renderVariant(data: Buffer, variant: ImageVariant): Promise<Buffer> {
   const { edge, quality } = VARIANT_SIZE[variant];
-  return sharp(data)
+  return sharp(data, { limitInputPixels: MAX_UPLOAD_PIXELS })
     .rotate()
     .resize(edge, edge, { fit: 'inside', withoutEnlargement: true })
     .flatten({ background: '#ffffff' })

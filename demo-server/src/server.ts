@@ -2,35 +2,58 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import type { ServerConfig } from './config';
+import { type AppContext, createContext, upkeep } from './context';
 import { type Db, isSeeded, openDatabase } from './db';
-import { seedDatabase } from './seed/seed';
+import { lockDataDir } from './lock';
+import { seedDataDir } from './seed/seed';
 
 export interface RunningServer {
   app: FastifyInstance;
   db: Db;
+  context: AppContext;
   port: number;
   close: () => Promise<void>;
 }
 
-/** Opens the data folder (seeding it on first use) and starts listening. */
+const UPKEEP_EVERY_MS = 5 * 60_000;
+
+/**
+ * Locks the data folder, opens it (seeding it on first use) and starts listening. A folder in
+ * use by another server is refused before anything in it is touched.
+ */
 export async function startServer(config: ServerConfig): Promise<RunningServer> {
-  const db = openDatabase(config.dataDir);
+  const release = lockDataDir(config.dataDir);
+  let db: Db | undefined;
+  let timer: NodeJS.Timeout | undefined;
   try {
-    if (!isSeeded(db)) await seedDatabase(db, config.demoPassword);
-    const app = await buildApp(db);
+    db = openDatabase(config.dataDir);
+    if (!isSeeded(db)) await seedDataDir(db, config.dataDir, config.demoPassword);
+    const context = createContext(db, config.dataDir, config.limits);
+    const app = await buildApp(context);
+    await upkeep(context);
+    timer = setInterval(() => {
+      upkeep(context).catch((error: unknown) => console.error(error));
+    }, UPKEEP_EVERY_MS);
+    timer.unref();
     await app.listen({ port: config.port, host: config.host });
     const { port } = app.server.address() as AddressInfo;
+    const opened = db;
     return {
       app,
       db,
+      context,
       port,
       close: async () => {
+        clearInterval(timer);
         await app.close();
-        db.close();
+        opened.close();
+        release();
       },
     };
   } catch (error) {
-    db.close();
+    clearInterval(timer);
+    db?.close();
+    release();
     throw error;
   }
 }

@@ -4,6 +4,16 @@ export type Fields = Record<string, unknown>;
 
 export const IMAGE_ID_PATTERN = /^[0-9a-f]{24}$/;
 
+/** An id as it may be said back in a message: never more than its first few characters. */
+export const shortId = (id: string): string => (id.length > 8 ? `${id.slice(0, 8)}…` : id);
+
+/** Characters as a reader counts them: an emoji is one, not two UTF-16 units. */
+const characterCount = (text: string): number => {
+  let count = 0;
+  for (const _ of text) count += 1;
+  return count;
+};
+
 export function bodyFields(body: unknown): Fields {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw badRequest('请求内容必须是JSON对象');
@@ -37,7 +47,11 @@ export function textField(fields: Fields, name: string, label: string, maxLength
   const value = fields[name];
   if (isMissing(value) || value === '') throw badRequest(`请填写${label}`);
   if (typeof value !== 'string') throw badRequest(`${label}格式不正确`);
-  if (value.length > maxLength) throw badRequest(`${label}不能超过${maxLength}个字`);
+  // NUL and half a surrogate pair are no text a phone types, and break other readers.
+  if (value.includes('\0') || !value.isWellFormed()) {
+    throw badRequest(`${label}含有无法识别的字符`);
+  }
+  if (characterCount(value) > maxLength) throw badRequest(`${label}不能超过${maxLength}个字`);
   return value;
 }
 
@@ -57,7 +71,7 @@ export function imageIdsField(fields: Fields, name: string, max: number): string
   }
   if (value.length > max) throw badRequest(`最多只能添加${max}张图片`);
   const unknown = value.find((id) => !IMAGE_ID_PATTERN.test(id));
-  if (unknown !== undefined) throw badRequest(`图片不存在：${unknown}`);
+  if (unknown !== undefined) throw badRequest(`图片不存在：${shortId(unknown)}`);
   return value;
 }
 

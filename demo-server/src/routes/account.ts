@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth';
+import type { AppContext } from '../context';
 import type { Db } from '../db';
 import { ok } from '../envelope';
-import { REPORT_KINDS } from './reportKinds';
 
 /** What one open report costs the community's score. */
 const REPAIR_WEIGHT = 2;
@@ -12,8 +12,8 @@ export function scoreSummary(db: Db) {
   const openCount = (kind: 'repair' | 'complaint'): number =>
     (
       db
-        .prepare('SELECT COUNT(*) AS n FROM reports WHERE Kind = ? AND Status < ?')
-        .get(kind, REPORT_KINDS[kind].closedStatus) as { n: number }
+        .prepare('SELECT COUNT(*) AS n FROM reports WHERE Kind = ? AND Open = 1')
+        .get(kind) as { n: number }
     ).n;
   const repairs = openCount('repair');
   const complaints = openCount('complaint');
@@ -24,7 +24,7 @@ export function scoreSummary(db: Db) {
   };
 }
 
-export function accountRoutes(app: FastifyInstance, db: Db): void {
+export function accountRoutes(app: FastifyInstance, { db }: AppContext): void {
   app.get('/Api/Score/Get', async () => ok(scoreSummary(db)));
 
   app.get('/api/User/Detail', async (request) => {

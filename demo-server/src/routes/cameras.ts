@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser } from '../auth';
-import type { Db } from '../db';
+import { currentUser, PUBLIC_ROUTE } from '../auth';
+import type { AppContext } from '../context';
 import { badRequest, ok } from '../envelope';
 import { bodyFields, intField, MAX_PAGE, MAX_ROWS } from '../validate';
 
@@ -10,8 +10,8 @@ const COMPOUND_CAMERAS = 1;
 
 const CAMERA_FIELDS = 'SELECT Id, Address, MonitorAddress FROM cameras';
 
-export function cameraRoutes(app: FastifyInstance, db: Db): void {
-  app.post('/api/Monitor/Query', async (request) => {
+export function cameraRoutes(app: FastifyInstance, { db }: AppContext): void {
+  app.post('/api/Monitor/Query', PUBLIC_ROUTE, async (request) => {
     const fields = bodyFields(request.body);
     const compound = intField(fields, 'Id', '小区编号', 1, Number.MAX_SAFE_INTEGER);
     const type = intField(fields, 'Type', '摄像头类型', 1, Number.MAX_SAFE_INTEGER);

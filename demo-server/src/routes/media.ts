@@ -1,44 +1,53 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Db } from '../db';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
 import { fail } from '../envelope';
-import { imageData, type ImageVariant, renderVariant } from '../images';
+import type { ImageVariant } from '../images';
 import { IMAGE_ID_PATTERN } from '../validate';
-
-const sendJpeg = (reply: FastifyReply, data: Buffer, cache: string) =>
-  reply.type('image/jpeg').header('Cache-Control', cache).send(data);
 
 const notFound = (reply: FastifyReply, message: string) => reply.code(404).send(fail(message));
 
-/** Pictures load without a token: image views and web pages send no Authorization header. */
-export function mediaRoutes(app: FastifyInstance, db: Db): void {
-  const variants: Record<string, ImageVariant> = { Compress: 'compress', Thumb: 'thumb' };
-  for (const [segment, variant] of Object.entries(variants)) {
+// An image id never changes its picture, so clients may keep it as long as they like.
+const FOREVER = 'public, max-age=31536000, immutable';
+
+function sendJpeg(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  data: Buffer,
+  tag: string,
+  cache: string,
+) {
+  reply.header('Cache-Control', cache).header('ETag', `"${tag}"`);
+  if (request.headers['if-none-match'] === `"${tag}"`) return reply.code(304).send();
+  return reply.type('image/jpeg').send(data);
+}
+
+/**
+ * Pictures load without a token: image views and web pages send no Authorization header. Only
+ * the compound's cameras have snapshots here; a resident's own camera is nobody else's to see.
+ */
+export function mediaRoutes(app: FastifyInstance, { db, variants }: AppContext): void {
+  const segments: Record<string, ImageVariant> = { Compress: 'compress', Thumb: 'thumb' };
+  for (const [segment, variant] of Object.entries(segments)) {
     app.get<{ Params: { id: string } }>(
       `/api/Common/GetImage/${segment}/:id`,
       async (request, reply) => {
         const { id } = request.params;
-        const data = IMAGE_ID_PATTERN.test(id) ? imageData(db, id) : undefined;
+        const data = IMAGE_ID_PATTERN.test(id) ? await variants.get(id, variant) : undefined;
         if (!data) return notFound(reply, '图片不存在');
-        // An image id never changes its picture, so clients may keep it.
-        return sendJpeg(
-          reply,
-          await renderVariant(data, variant),
-          'public, max-age=31536000, immutable',
-        );
+        return sendJpeg(request, reply, data, `${id}.${variant}`, FOREVER);
       },
     );
   }
 
+  const snapshotOf = db.prepare('SELECT SnapshotId FROM cameras WHERE Id = ? AND OwnerId IS NULL');
   app.get<{ Params: { file: string } }>('/MonitorImg/:file', async (request, reply) => {
     const match = /^(\d{1,9})\.jpg$/i.exec(request.params.file);
-    const row = match
-      ? (db
-          .prepare(
-            'SELECT images.Data FROM cameras JOIN images ON images.Id = cameras.SnapshotId WHERE cameras.Id = ?',
-          )
-          .get(Number(match[1])) as { Data: Buffer } | undefined)
+    const camera = match
+      ? (snapshotOf.get(Number(match[1])) as { SnapshotId: string } | undefined)
       : undefined;
-    if (!row) return notFound(reply, '摄像头不存在');
-    return sendJpeg(reply, await renderVariant(row.Data, 'compress'), 'no-store');
+    const data = camera && (await variants.get(camera.SnapshotId, 'compress'));
+    if (!data) return notFound(reply, '摄像头不存在');
+    // A live camera's picture: the app asks afresh each time and nothing should keep it.
+    return reply.type('image/jpeg').header('Cache-Control', 'no-store').send(data);
   });
 }

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser, requireRole, STAFF_ROLES } from '../auth';
+import { currentUser, PUBLIC_ROUTE, requireRole, STAFF_ROLES } from '../auth';
+import type { AppContext } from '../context';
 import { type Db, fromJsonList, toJsonList } from '../db';
 import { badRequest, ok } from '../envelope';
-import { assertImagesExist } from '../images';
+import { attachImages } from '../images';
+import { TOO_MANY_WRITES } from '../rateLimit';
 import { formatTime } from '../time';
 import {
   bodyFields,
@@ -43,8 +45,8 @@ function newestPage<T>(db: Db, table: string, { page, rows }: Paging): T[] {
     .all(rows, (page - 1) * rows) as T[];
 }
 
-export function noticeRoutes(app: FastifyInstance, db: Db): void {
-  app.get('/api/Governmentnotice/Get', async (request) => {
+export function noticeRoutes(app: FastifyInstance, { db, writes }: AppContext): void {
+  app.get('/api/Governmentnotice/Get', PUBLIC_ROUTE, async (request) => {
     const rows = newestPage<{ Id: number; Title: string; Department: string; CreatedAt: number }>(
       db,
       'government_notices',
@@ -60,12 +62,12 @@ export function noticeRoutes(app: FastifyInstance, db: Db): void {
     );
   });
 
-  app.get('/api/Notification/Get', async (request) => {
+  app.get('/api/Notification/Get', PUBLIC_ROUTE, async (request) => {
     const rows = newestPage<NotificationRow>(db, 'notifications', pagingQuery(request.query));
     return ok(rows.map(toNotification));
   });
 
-  app.get('/Api/Notification/Detial/:id', async (request) => {
+  app.get('/Api/Notification/Detial/:id', PUBLIC_ROUTE, async (request) => {
     const id = pathId(request.params, '通知');
     const row = db.prepare('SELECT * FROM notifications WHERE Id = ?').get(id) as
       NotificationRow | undefined;
@@ -82,20 +84,23 @@ export function noticeRoutes(app: FastifyInstance, db: Db): void {
     const content = textField(fields, 'Content', '通知详情', 2000);
     const imgs = imageIdsField(fields, 'Imgs', MAX_REPORT_IMAGES);
     const isTop = flagField(fields, 'IsTop', '图片位置IsTop');
-    assertImagesExist(db, imgs);
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO notifications (Title, Content, Imgs, IsTop, AuthorCompany, AuthorId, CreatedAt)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(title, content, toJsonList(imgs), isTop, authorCompany, user.Id, Date.now());
+    writes.take(String(user.Id), TOO_MANY_WRITES);
+    const { lastInsertRowid } = db.transaction(() => {
+      attachImages(db, imgs);
+      return db
+        .prepare(
+          `INSERT INTO notifications (Title, Content, Imgs, IsTop, AuthorCompany, AuthorId, CreatedAt)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(title, content, toJsonList(imgs), isTop, authorCompany, user.Id, Date.now());
+    })();
     const row = db
       .prepare('SELECT * FROM notifications WHERE Id = ?')
       .get(Number(lastInsertRowid)) as NotificationRow;
     return ok(toNotification(row));
   });
 
-  app.get('/Api/Activity/Query', async (request) => {
+  app.get('/Api/Activity/Query', PUBLIC_ROUTE, async (request) => {
     const rows = newestPage<{ Id: number; Title: string; Imgs: string; CreatedAt: number }>(
       db,
       'activities',

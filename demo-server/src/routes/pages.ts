@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { AppContext } from '../context';
 import { type Db, fromJsonList } from '../db';
 import { type PageContent, renderPage } from '../html';
 import { formatTime } from '../time';
@@ -86,18 +87,26 @@ const TRAFFIC_QUERY_PAGE = renderPage({
   images: [],
 });
 
+/**
+ * The pages run no script and load nothing but their own server's pictures; they keep their
+ * inline style. Framing stays allowed: the web build shows them in a frame of its own origin.
+ */
+const PAGE_POLICY =
+  "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
+
+const asPage = (reply: FastifyReply): FastifyReply =>
+  reply.type('text/html; charset=utf-8').header('Content-Security-Policy', PAGE_POLICY);
+
 /** The pages behind notices, activities and police services, drawn from the records. */
-export function pageRoutes(app: FastifyInstance, db: Db): void {
-  app.get('/api/weizhang/', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(TRAFFIC_QUERY_PAGE),
-  );
+export function pageRoutes(app: FastifyInstance, { db }: AppContext): void {
+  app.get('/api/weizhang/', async (_request, reply) => asPage(reply).send(TRAFFIC_QUERY_PAGE));
   for (const source of SOURCES) {
     app.get<{ Params: { file: string } }>(
       `/StaticFile/${source.folder}/:file`,
       async (request, reply) => {
         const match = /^(\d{1,9})\.html$/.exec(request.params.file);
         const content = match ? source.find(db, Number(match[1])) : undefined;
-        reply.type('text/html; charset=utf-8');
+        asPage(reply);
         return content ? renderPage(content) : reply.code(404).send(MISSING_PAGE);
       },
     );

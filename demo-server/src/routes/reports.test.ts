@@ -275,7 +275,7 @@ describe('closing replies', () => {
       [{ Content: '好', Imgs: [], Id: 'x' }, '投诉编号不正确'],
       [
         { Content: '好', Imgs: ['0123456789abcdef01234567'], Id: open!.Id },
-        '图片不存在：0123456789abcdef01234567',
+        '图片不存在：01234567…',
       ],
     ] as const;
     for (const [body, message] of badBodies) {
@@ -331,7 +331,7 @@ describe('new reports', () => {
       [{ Type: 1, RepairContent: '坏了', Imgs: [7] }, '图片列表Imgs格式不正确'],
       [
         { Type: 1, RepairContent: '坏了', Imgs: ['../../etc/passwd'] },
-        '图片不存在：../../etc/passwd',
+        '图片不存在：../../et…',
       ],
       [{ Type: 1, RepairContent: '坏了', Imgs: Array(5).fill(photo) }, '最多只能添加4张图片'],
     ] as const;
@@ -349,7 +349,7 @@ describe('new reports', () => {
 describe('report detail', () => {
   it('shows a seeded closed report with its reply', async () => {
     const seeded = (await repairs('property', 1)).at(-1)!;
-    const detail = await repairDetail(seeded.Id);
+    const detail = await server.ok<Report>('property', `/api/Repair/Detali/${seeded.Id}`);
     assert.equal(detail.Status, 3);
     assert.ok(detail.RepContent.length > 0);
     assert.ok(detail.Imgs.length > 0 && detail.RepImgs.length > 0);

@@ -1,8 +1,18 @@
-import type { FastifyInstance } from 'fastify';
-import { currentUser, requireRole, Role, STAFF_ROLES, type User } from '../auth';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  currentUser,
+  NOT_BOUND_MESSAGE,
+  PUBLIC_ROUTE,
+  requireRole,
+  Role,
+  STAFF_ROLES,
+  type User,
+} from '../auth';
+import type { AppContext } from '../context';
 import { type Db, fromJsonList, toJsonList } from '../db';
 import { ApiError, badRequest, ok } from '../envelope';
-import { assertImagesExist } from '../images';
+import { attachImages } from '../images';
+import { TOO_MANY_WRITES } from '../rateLimit';
 import { formatTime } from '../time';
 import {
   bodyFields,
@@ -17,6 +27,8 @@ import { MAX_REPORT_IMAGES, REPORT_KINDS, type ReportKindConfig } from './report
 
 interface ReportRow {
   Id: number;
+  ReporterId: number;
+  Open: number;
   Type: number;
   Status: number;
   Content: string;
@@ -44,24 +56,42 @@ function toRecord(config: ReportKindConfig, row: ReportRow) {
   };
 }
 
+const REPORT_FIELDS = 'SELECT * FROM reports';
+
 function findReport(db: Db, config: ReportKindConfig, id: number): ReportRow {
-  const row = db.prepare('SELECT * FROM reports WHERE Id = ? AND Kind = ?').get(id, config.kind) as
+  const row = db.prepare(`${REPORT_FIELDS} WHERE Id = ? AND Kind = ?`).get(id, config.kind) as
     ReportRow | undefined;
   if (!row) throw badRequest(`${config.noun}不存在`);
   return row;
 }
 
-/** The list kinds: 1 every report (staff), 2 the caller's own, 3 those the score counts. */
-function listFilter(config: ReportKindConfig, user: User, type: number) {
+/**
+ * The list kinds: 1 every report (staff), 2 the caller's own, 3 the open ones that the score
+ * counts, which the dial shows to everyone, bound or not.
+ */
+function listFilter(config: ReportKindConfig, request: FastifyRequest, type: number) {
+  if (type === 3) return { where: 'AND Open = 1', params: [] };
+  const user = currentUser(request);
   if (type === 1) {
     requireRole(user, STAFF_ROLES, `只有工作人员可以查看全部${config.noun}`);
     return { where: '', params: [] };
   }
-  if (type === 2) return { where: 'AND ReporterId = ?', params: [user.Id] };
-  return { where: 'AND Status < ?', params: [config.closedStatus] };
+  return { where: 'AND ReporterId = ?', params: [user.Id] };
 }
 
-function kindRoutes(app: FastifyInstance, db: Db, config: ReportKindConfig): void {
+/**
+ * A detail is open to staff, to the report's own resident, and to everyone while the report is
+ * open (the dial's lists show it); a closed report of another resident is not.
+ */
+function assertMayRead(config: ReportKindConfig, user: User | null, report: ReportRow): void {
+  if (report.Open) return;
+  if (!user) throw new ApiError(401, NOT_BOUND_MESSAGE);
+  if (STAFF_ROLES.includes(user.Role) || user.Id === report.ReporterId) return;
+  throw new ApiError(403, `无权查看该${config.noun}`);
+}
+
+function kindRoutes(app: FastifyInstance, context: AppContext, config: ReportKindConfig): void {
+  const { db, writes } = context;
   const { noun } = config;
 
   app.post(config.addPath, async (request) => {
@@ -71,33 +101,37 @@ function kindRoutes(app: FastifyInstance, db: Db, config: ReportKindConfig): voi
     const type = intField(fields, 'Type', `${noun}类型`, 1, 3);
     const content = textField(fields, config.contentField, `${noun}内容`, MAX_TEXT);
     const imgs = imageIdsField(fields, 'Imgs', MAX_REPORT_IMAGES);
-    assertImagesExist(db, imgs);
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO reports (Kind, Type, Status, Content, Imgs, ReporterId, CreatedAt)
-         VALUES (?, ?, 1, ?, ?, ?, ?)`,
-      )
-      .run(config.kind, type, content, toJsonList(imgs), user.Id, Date.now());
+    writes.take(String(user.Id), TOO_MANY_WRITES);
+    const { lastInsertRowid } = db.transaction(() => {
+      attachImages(db, imgs);
+      return db
+        .prepare(
+          `INSERT INTO reports (Kind, Type, Status, Content, Imgs, ReporterId, CreatedAt)
+           VALUES (?, ?, 1, ?, ?, ?, ?)`,
+        )
+        .run(config.kind, type, content, toJsonList(imgs), user.Id, Date.now());
+    })();
     return ok(toRecord(config, findReport(db, config, Number(lastInsertRowid))));
   });
 
-  app.get(config.queryPath, async (request) => {
-    const user = currentUser(request);
+  app.get(config.queryPath, PUBLIC_ROUTE, async (request) => {
     const type = listTypeQuery(request.query);
     const { page, rows } = pagingQuery(request.query);
-    const filter = listFilter(config, user, type);
+    const filter = listFilter(config, request, type);
     const found = db
       .prepare(
-        `SELECT * FROM reports WHERE Kind = ? ${filter.where}
+        `${REPORT_FIELDS} WHERE Kind = ? ${filter.where}
          ORDER BY CreatedAt DESC, Id DESC LIMIT ? OFFSET ?`,
       )
       .all(config.kind, ...filter.params, rows, (page - 1) * rows) as ReportRow[];
     return ok(found.map((row) => toRecord(config, row)));
   });
 
-  app.get(config.detailPath, async (request) => {
+  app.get(config.detailPath, PUBLIC_ROUTE, async (request) => {
     const id = pathId(request.params, noun);
-    return ok(toRecord(config, findReport(db, config, id)));
+    const report = findReport(db, config, id);
+    assertMayRead(config, request.user, report);
+    return ok(toRecord(config, report));
   });
 
   app.post(config.replyPath, async (request) => {
@@ -107,23 +141,24 @@ function kindRoutes(app: FastifyInstance, db: Db, config: ReportKindConfig): voi
     const content = textField(fields, 'Content', '反馈内容', MAX_TEXT);
     const imgs = imageIdsField(fields, 'Imgs', MAX_REPORT_IMAGES);
     const id = intField(fields, 'Id', `${noun}编号`, 1, MAX_ID);
-    assertImagesExist(db, imgs);
-    const report = findReport(db, config, id);
-    if (report.Status >= config.closedStatus) throw badRequest(`该${noun}已处理完成`);
-    if (report.Status !== config.replyFrom) throw badRequest(`请先确认该${noun}，再反馈处理结果`);
-    // The status test in the update keeps a concurrent second reply from overwriting the first.
-    const { changes } = db
-      .prepare(
+    writes.take(String(user.Id), TOO_MANY_WRITES);
+    db.transaction(() => {
+      attachImages(db, imgs);
+      const report = findReport(db, config, id);
+      if (report.Status >= config.closedStatus) throw badRequest(`该${noun}已处理完成`);
+      if (report.Status !== config.replyFrom) {
+        throw badRequest(`请先确认该${noun}，再反馈处理结果`);
+      }
+      db.prepare(
         `UPDATE reports SET Status = ?, RepContent = ?, RepImgs = ?, RepliedBy = ?, RepliedAt = ?
-         WHERE Id = ? AND Status = ?`,
-      )
-      .run(config.closedStatus, content, toJsonList(imgs), user.Id, Date.now(), id, report.Status);
-    if (changes !== 1) throw badRequest(`该${noun}已处理完成`);
+         WHERE Id = ?`,
+      ).run(config.closedStatus, content, toJsonList(imgs), user.Id, Date.now(), id);
+    })();
     return ok(toRecord(config, findReport(db, config, id)));
   });
 }
 
-function editStatusRoute(app: FastifyInstance, db: Db): void {
+function editStatusRoute(app: FastifyInstance, { db, writes }: AppContext): void {
   const config = REPORT_KINDS.repair;
   app.post('/api/Repair/EditStatus', async (request) => {
     const user = currentUser(request);
@@ -131,6 +166,7 @@ function editStatusRoute(app: FastifyInstance, db: Db): void {
     const fields = bodyFields(request.body);
     const id = intField(fields, 'id', '报修编号', 1, MAX_ID);
     const status = intField(fields, 'status', '目标状态', 1, config.closedStatus);
+    writes.take(String(user.Id), TOO_MANY_WRITES);
     const report = findReport(db, config, id);
     if (report.Status === config.closedStatus) throw badRequest('该报修已处理完成');
     if (report.Status === config.replyFrom) {
@@ -146,8 +182,8 @@ function editStatusRoute(app: FastifyInstance, db: Db): void {
   });
 }
 
-export function reportRoutes(app: FastifyInstance, db: Db): void {
-  kindRoutes(app, db, REPORT_KINDS.repair);
-  kindRoutes(app, db, REPORT_KINDS.complaint);
-  editStatusRoute(app, db);
+export function reportRoutes(app: FastifyInstance, context: AppContext): void {
+  kindRoutes(app, context, REPORT_KINDS.repair);
+  kindRoutes(app, context, REPORT_KINDS.complaint);
+  editStatusRoute(app, context);
 }

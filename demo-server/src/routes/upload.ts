@@ -1,9 +1,16 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth';
-import type { Db } from '../db';
+import type { AppContext } from '../context';
 import { ApiError, badRequest, ok } from '../envelope';
-import { checkDecodes, isJpegOrPng, MAX_UPLOAD_TEXT, storeImage } from '../images';
+import {
+  checkDecodes,
+  isJpegOrPng,
+  MAX_UPLOAD_TEXT,
+  pendingUploads,
+  storeImage,
+} from '../images';
+import { TOO_MANY_WRITES } from '../rateLimit';
 
 const NOT_MULTIPART = '请以multipart/form-data格式上传图片';
 
@@ -26,14 +33,28 @@ async function readFilePart(
   }
 }
 
-export function uploadRoutes(app: FastifyInstance, db: Db): void {
+/**
+ * Uploads are limited per user and minute, and so is the number that no record uses yet, which
+ * bounds what one user can leave in the data folder before the upkeep removes it.
+ */
+export function uploadRoutes(app: FastifyInstance, context: AppContext): void {
+  const { db, limits, uploads } = context;
+  const assertRoom = (userId: number) => {
+    if (pendingUploads(db, userId) >= limits.pendingUploadsPerUser) {
+      throw new ApiError(429, '未使用的图片过多，请先提交已上传的图片，稍后再试');
+    }
+  };
   app.post('/api/Common/uploadImg', async (request) => {
     const user = currentUser(request);
+    assertRoom(user.Id);
+    uploads.take(String(user.Id), TOO_MANY_WRITES);
     const { part, data } = await readFilePart(request);
     if (part.fieldname !== 'file') throw badRequest('图片应放在名为file的字段中');
     if (data.length === 0) throw badRequest('图片内容为空');
     if (!isJpegOrPng(data)) throw badRequest('只支持JPEG或PNG格式的图片');
     await checkDecodes(data);
+    // Again, as uploads sent together all passed the first look before any was stored.
+    assertRoom(user.Id);
     return ok(storeImage(db, data, user.Id));
   });
 }

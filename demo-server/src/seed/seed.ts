@@ -1,4 +1,7 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
 import { hashSecret, Role } from '../auth';
+import { VARIANTS_FOLDER } from '../variantCache';
 import { type Db, recreateSchema, toJsonList } from '../db';
 import { newImageId } from '../images';
 import {
@@ -112,7 +115,7 @@ export async function seedDatabase(db: Db, demoPassword: string, now = Date.now(
     for (const u of users) insertUser.run(u.id, u.username, u.secret, u.role, u.sex);
 
     const insertImage = db.prepare(
-      'INSERT INTO images (Id, Data, OwnerId, CreatedAt) VALUES (?, ?, NULL, ?)',
+      'INSERT INTO images (Id, Data, OwnerId, CreatedAt, Attached) VALUES (?, ?, NULL, ?, 1)',
     );
     for (const image of images) insertImage.run(image.id, image.data, now);
 
@@ -161,4 +164,10 @@ export async function seedDatabase(db: Db, demoPassword: string, now = Date.now(
     );
     SEED_POLICE_SERVICES.forEach((s, i) => insertService.run(s.title, s.body, i + 1));
   })();
+}
+
+/** Seeds the database and drops the pictures rendered from the data it replaces. */
+export async function seedDataDir(db: Db, dataDir: string, demoPassword: string): Promise<void> {
+  await seedDatabase(db, demoPassword);
+  await fs.rm(path.join(dataDir, VARIANTS_FOLDER), { recursive: true, force: true });
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { DEFAULT_DEMO_PASSWORD } from '../config';
+import { DEFAULT_DEMO_PASSWORD, readConfig } from '../config';
 import type { ReplyEnvelope } from '../envelope';
 import { type RunningServer, startServer } from '../server';
 
@@ -65,9 +65,11 @@ export class TestServer {
     readonly base: string,
   ) {}
 
-  static async start(): Promise<TestServer> {
+  /** `settings` are environment variables of the server, such as its limits. */
+  static async start(settings: Record<string, string> = {}): Promise<TestServer> {
     const dataDir = await makeTempDir();
     const server = await startServer({
+      ...readConfig(settings),
       port: 0,
       host: '127.0.0.1',
       dataDir,
