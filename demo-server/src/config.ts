@@ -44,7 +44,7 @@ const LIMIT_SETTINGS: Record<keyof Limits, { name: string; unitMs: number; fallb
   loginFailuresPerName: { name: 'LOGIN_FAILURES_PER_NAME', unitMs: 1, fallback: 10 },
   loginFailuresPerAddress: { name: 'LOGIN_FAILURES_PER_ADDRESS', unitMs: 1, fallback: 50 },
   loginWindowMs: { name: 'LOGIN_WINDOW_MINUTES', unitMs: MINUTE_MS, fallback: 15 },
-  writesPerMinute: { name: 'WRITE_LIMIT_PER_MINUTE', unitMs: 1, fallback: 30 },
+  writesPerMinute: { name: 'WRITE_LIMIT_PER_MINUTE', unitMs: 1, fallback: 60 },
   uploadsPerMinute: { name: 'UPLOAD_LIMIT_PER_MINUTE', unitMs: 1, fallback: 60 },
   pendingUploadsPerUser: { name: 'PENDING_UPLOADS_PER_USER', unitMs: 1, fallback: 40 },
   uploadGraceMs: { name: 'UPLOAD_GRACE_MINUTES', unitMs: MINUTE_MS, fallback: 60 },

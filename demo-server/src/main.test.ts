@@ -83,6 +83,20 @@ describe('the server process', { timeout: 120_000 }, () => {
     for (const staff of ['shequ', 'wuye', 'zhengfa']) {
       assert.ok(running.output.includes(`${staff}  demo1234`), staff);
     }
+    assert.match(running.output, /密码是演示设置 DEMO_PASSWORD 的值/);
+  });
+
+  it('refuses a second server and a reset on the same folder while it runs', async () => {
+    const before = await call(running!.base, '/api/Notification/Get?page=1&rows=100');
+    for (const script of ['src/main.ts', 'src/reset.ts']) {
+      const child = runScript(script, { PORT: '0', HOST_BIND: '127.0.0.1', DATA_DIR: dataDir });
+      let errors = '';
+      child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+      assert.equal(await exitCode(child), 1, script);
+      assert.match(errors, /data folder .* is in use by another demo server/, script);
+    }
+    const after = await call(running!.base, '/api/Notification/Get?page=1&rows=100');
+    assert.deepEqual(after.body, before.body, 'the data is untouched');
   });
 
   it('keeps tokens, reports and pictures across a restart', async () => {

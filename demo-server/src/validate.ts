@@ -8,11 +8,7 @@ export const IMAGE_ID_PATTERN = /^[0-9a-f]{24}$/;
 export const shortId = (id: string): string => (id.length > 8 ? `${id.slice(0, 8)}…` : id);
 
 /** Characters as a reader counts them: an emoji is one, not two UTF-16 units. */
-const characterCount = (text: string): number => {
-  let count = 0;
-  for (const _ of text) count += 1;
-  return count;
-};
+const characterCount = (text: string): number => [...text].length;
 
 export function bodyFields(body: unknown): Fields {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {

@@ -8,13 +8,11 @@ import { ok } from '../envelope';
 const REPAIR_WEIGHT = 2;
 const COMPLAINT_WEIGHT = 3;
 
+export const OPEN_COUNT_SQL = 'SELECT COUNT(*) AS n FROM reports WHERE Kind = ? AND Open = 1';
+
 export function scoreSummary(db: Db) {
   const openCount = (kind: 'repair' | 'complaint'): number =>
-    (
-      db
-        .prepare('SELECT COUNT(*) AS n FROM reports WHERE Kind = ? AND Open = 1')
-        .get(kind) as { n: number }
-    ).n;
+    (db.prepare(OPEN_COUNT_SQL).get(kind) as { n: number }).n;
   const repairs = openCount('repair');
   const complaints = openCount('complaint');
   const score = 100 - REPAIR_WEIGHT * repairs - COMPLAINT_WEIGHT * complaints;

@@ -1,8 +1,33 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs/promises';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 import sharp from 'sharp';
 import { MAX_UPLOAD_BYTES } from '../images';
 import { pictureOf, TestServer, uploadForm } from '../testing/harness';
+
+/** A PNG that is nothing but its header: enough to tell its size, nothing to decode. */
+function pngHeaderOnly(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const framed = Buffer.alloc(body.length + 8);
+    framed.writeUInt32BE(data.length, 0);
+    body.copy(framed, 4);
+    framed.writeUInt32BE(zlib.crc32(body), body.length + 4);
+    return framed;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(Buffer.alloc(16))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 let server: TestServer;
 before(async () => {
@@ -134,6 +159,32 @@ describe('image upload', () => {
     });
   }
 
+  it('refuses a picture of too many pixels from its header, before decoding it', async () => {
+    const reply = await upload(uploadForm(pngHeaderOnly(16000, 16000), 'file', 'image/png'));
+    assert.deepEqual(
+      [reply.status, reply.body],
+      [400, { success: false, message: '图片尺寸过大' }],
+    );
+  });
+
+  it('renders each size once and serves it from disk, kept by clients', async () => {
+    const id = (await upload(uploadForm(await pictureOf(800, 600)))).body.result!;
+    const route = `${server.base}/api/Common/GetImage/Thumb/${id}`;
+    const first = await fetch(route);
+    assert.equal(first.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    const tag = first.headers.get('etag');
+    assert.ok(tag);
+    const file = path.join(server.dataDir, 'variants', `${id}.thumb.jpg`);
+    assert.deepEqual(Buffer.from(await first.arrayBuffer()), await fs.readFile(file));
+
+    // What the file holds is what is served: the picture is not rendered again.
+    const stand = await pictureOf(20, 10);
+    await fs.writeFile(file, stand);
+    assert.deepEqual(Buffer.from(await (await fetch(route)).arrayBuffer()), stand);
+    const again = await fetch(route, { headers: { 'If-None-Match': tag } });
+    assert.equal(again.status, 304);
+  });
+
   it('answers an unknown or malformed image id with 404', async () => {
     for (const id of ['0123456789abcdef01234567', 'nope', '..%2F..%2Fetc']) {
       const response = await fetch(`${server.base}/api/Common/GetImage/Thumb/${id}`);
@@ -171,6 +222,13 @@ describe('cameras', () => {
       );
       assert.equal(meta.format, 'jpeg');
     }
+    const [own] = await server.ok<Camera[]>('resident', '/api/Monitor/Me/Query');
+    const ownSnapshot = await fetch(`${server.base}/MonitorImg/${own!.Id}.JPG`);
+    assert.deepEqual(
+      [ownSnapshot.status, await ownSnapshot.json()],
+      [404, { success: false, message: '摄像头不存在' }],
+      "a resident's own camera has no public snapshot",
+    );
     for (const route of ['/MonitorImg/999.JPG', '/MonitorImg/1.png', '/MonitorImg/x.JPG']) {
       assert.equal((await fetch(server.base + route)).status, 404, route);
     }

@@ -39,10 +39,11 @@ const toNotification = (row: NotificationRow) => ({
 });
 
 /** Newest first; the id breaks ties so that pages never overlap. */
+export const newestPageSql = (table: string): string =>
+  `SELECT * FROM ${table} ORDER BY CreatedAt DESC, Id DESC LIMIT ? OFFSET ?`;
+
 function newestPage<T>(db: Db, table: string, { page, rows }: Paging): T[] {
-  return db
-    .prepare(`SELECT * FROM ${table} ORDER BY CreatedAt DESC, Id DESC LIMIT ? OFFSET ?`)
-    .all(rows, (page - 1) * rows) as T[];
+  return db.prepare(newestPageSql(table)).all(rows, (page - 1) * rows) as T[];
 }
 
 export function noticeRoutes(app: FastifyInstance, { db, writes }: AppContext): void {

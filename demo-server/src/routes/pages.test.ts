@@ -19,8 +19,17 @@ async function page(route: string) {
   return {
     status: response.status,
     type: response.headers.get('content-type'),
+    headers: response.headers,
     html: await response.text(),
   };
+}
+
+/** What every page must say about itself, found or not. */
+function assertGuarded(headers: Headers, route: string) {
+  assert.equal(headers.get('x-content-type-options'), 'nosniff', route);
+  const policy = headers.get('content-security-policy') ?? '';
+  assert.match(policy, /default-src 'none'/, route);
+  assert.doesNotMatch(policy, /script-src/, `${route}: no scripts`);
 }
 
 describe('static pages', () => {
@@ -34,8 +43,10 @@ describe('static pages', () => {
       const records = await server.ok<Listed[]>('resident', list);
       assert.ok(records.length > 0);
       for (const record of records) {
-        const { status, type, html } = await page(`/StaticFile/${folder}/${record.Id}.html`);
+        const route = `/StaticFile/${folder}/${record.Id}.html`;
+        const { status, type, html, headers } = await page(route);
         assert.equal(status, 200);
+        assertGuarded(headers, route);
         assert.equal(type, 'text/html; charset=utf-8');
         assert.match(html, /<meta name="viewport" content="width=device-width/);
         assert.ok(html.includes(`<title>${record.Title}</title>`), record.Title);
@@ -44,8 +55,9 @@ describe('static pages', () => {
 
     it(`answers an unknown ${folder} page with a 404 page`, async () => {
       for (const file of ['999999.html', 'x.html', '1.htm']) {
-        const { status, type, html } = await page(`/StaticFile/${folder}/${file}`);
+        const { status, type, html, headers } = await page(`/StaticFile/${folder}/${file}`);
         assert.equal(status, 404, file);
+        assertGuarded(headers, file);
         assert.equal(type, 'text/html; charset=utf-8');
         assert.match(html, /页面不存在/);
       }
@@ -53,8 +65,9 @@ describe('static pages', () => {
   }
 
   it('serves the traffic-violation stand-in page with its query string', async () => {
-    const { status, html } = await page('/api/weizhang/?dp=13&dc=177&t=18bdce');
+    const { status, html, headers } = await page('/api/weizhang/?dp=13&dc=177&t=18bdce');
     assert.equal(status, 200);
+    assertGuarded(headers, 'weizhang');
     assert.match(html, /违章查询/);
   });
 

@@ -300,6 +300,13 @@ describe('new reports', () => {
     );
     assert.deepEqual(await repairDetail(repair.Id), repair);
     assert.match(repair.CreatedTime, /^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    const emoji = '😀'.repeat(1000);
+    const counted = await server.ok<Report>(
+      'resident',
+      '/Api/Repair/Add',
+      post({ Type: 1, RepairContent: emoji, Imgs: [] }),
+    );
+    assert.equal(counted.RepairContent, emoji, 'a limit counts characters, not UTF-16 units');
     for (const account of ['community', 'property', 'commission'] as const) {
       assert.equal(
         await server.refused(
@@ -325,14 +332,15 @@ describe('new reports', () => {
       [{ Type: 1, RepairContent: '', Imgs: [] }, '请填写报修内容'],
       [{ Type: 1, RepairContent: 5, Imgs: [] }, '报修内容格式不正确'],
       [{ Type: 1, RepairContent: '坏'.repeat(1001), Imgs: [] }, '报修内容不能超过1000个字'],
+      [{ Type: 1, RepairContent: '😀'.repeat(1001), Imgs: [] }, '报修内容不能超过1000个字'],
+      [{ Type: 1, RepairContent: '坏了\u0000', Imgs: [] }, '报修内容含有无法识别的字符'],
+      [{ Type: 1, RepairContent: '坏了\ud800', Imgs: [] }, '报修内容含有无法识别的字符'],
+      [{ Type: 1, RepairContent: '\udc00坏了', Imgs: [] }, '报修内容含有无法识别的字符'],
       [{ Type: 1, ComplaintContent: '坏了', Imgs: [] }, '请填写报修内容'],
       [{ Type: 1, RepairContent: '坏了' }, '缺少图片列表Imgs'],
       [{ Type: 1, RepairContent: '坏了', Imgs: photo }, '图片列表Imgs格式不正确'],
       [{ Type: 1, RepairContent: '坏了', Imgs: [7] }, '图片列表Imgs格式不正确'],
-      [
-        { Type: 1, RepairContent: '坏了', Imgs: ['../../etc/passwd'] },
-        '图片不存在：../../et…',
-      ],
+      [{ Type: 1, RepairContent: '坏了', Imgs: ['../../etc/passwd'] }, '图片不存在：../../et…'],
       [{ Type: 1, RepairContent: '坏了', Imgs: Array(5).fill(photo) }, '最多只能添加4张图片'],
     ] as const;
     for (const [body, message] of badBodies) {
@@ -353,6 +361,38 @@ describe('report detail', () => {
     assert.equal(detail.Status, 3);
     assert.ok(detail.RepContent.length > 0);
     assert.ok(detail.Imgs.length > 0 && detail.RepImgs.length > 0);
+  });
+
+  it("is open to staff, the resident's own and everyone while open; closed ones of others are refused", async () => {
+    const repair = await addRepair('resident', '只给本人看的报修');
+    const readers: [AccountName | null, number][] = [
+      ['resident', 200],
+      ['otherResident', 403],
+      [null, 401],
+      ['property', 200],
+      ['community', 200],
+      ['commission', 200],
+    ];
+    const statusOf = async (account: AccountName | null) => {
+      const token = account ? await server.token(account) : undefined;
+      const reply = await server.call(`/api/Repair/Detali/${repair.Id}`, { token });
+      assert.equal(reply.body.success, reply.status === 200);
+      return reply.status;
+    };
+    for (const [account] of readers) assert.equal(await statusOf(account), 200, `${account}, open`);
+    await server.ok('property', '/api/Repair/EditStatus', post({ id: repair.Id, status: 2 }));
+    await server.ok(
+      'property',
+      '/api/ReplyRep/Add',
+      post({ Content: '已修', Imgs: [], Id: repair.Id }),
+    );
+    for (const [account, status] of readers) {
+      assert.equal(await statusOf(account), status, `${account}, closed`);
+    }
+    assert.equal(
+      await server.refused('otherResident', `/api/Repair/Detali/${repair.Id}`),
+      '无权查看该报修',
+    );
   });
 
   const badIds = [

@@ -56,27 +56,30 @@ function toRecord(config: ReportKindConfig, row: ReportRow) {
   };
 }
 
-const REPORT_FIELDS = 'SELECT * FROM reports';
+/** The list kinds' filters: 1 every report (staff), 2 the caller's own, 3 the open ones. */
+export const LIST_FILTERS: Record<number, string> = {
+  1: '',
+  2: 'AND ReporterId = ?',
+  3: 'AND Open = 1',
+};
+
+/** One page of a kind's reports, newest first; the id breaks ties so that pages never overlap. */
+export const reportPageSql = (filter: string): string =>
+  `SELECT * FROM reports WHERE Kind = ? ${filter} ORDER BY CreatedAt DESC, Id DESC LIMIT ? OFFSET ?`;
 
 function findReport(db: Db, config: ReportKindConfig, id: number): ReportRow {
-  const row = db.prepare(`${REPORT_FIELDS} WHERE Id = ? AND Kind = ?`).get(id, config.kind) as
+  const row = db.prepare('SELECT * FROM reports WHERE Id = ? AND Kind = ?').get(id, config.kind) as
     ReportRow | undefined;
   if (!row) throw badRequest(`${config.noun}不存在`);
   return row;
 }
 
-/**
- * The list kinds: 1 every report (staff), 2 the caller's own, 3 the open ones that the score
- * counts, which the dial shows to everyone, bound or not.
- */
-function listFilter(config: ReportKindConfig, request: FastifyRequest, type: number) {
-  if (type === 3) return { where: 'AND Open = 1', params: [] };
+/** The open reports, which the score counts, the dial shows to everyone, bound or not. */
+function listParams(config: ReportKindConfig, request: FastifyRequest, type: number): number[] {
+  if (type === 3) return [];
   const user = currentUser(request);
-  if (type === 1) {
-    requireRole(user, STAFF_ROLES, `只有工作人员可以查看全部${config.noun}`);
-    return { where: '', params: [] };
-  }
-  return { where: 'AND ReporterId = ?', params: [user.Id] };
+  if (type === 1) requireRole(user, STAFF_ROLES, `只有工作人员可以查看全部${config.noun}`);
+  return type === 1 ? [] : [user.Id];
 }
 
 /**
@@ -117,13 +120,10 @@ function kindRoutes(app: FastifyInstance, context: AppContext, config: ReportKin
   app.get(config.queryPath, PUBLIC_ROUTE, async (request) => {
     const type = listTypeQuery(request.query);
     const { page, rows } = pagingQuery(request.query);
-    const filter = listFilter(config, request, type);
+    const params = listParams(config, request, type);
     const found = db
-      .prepare(
-        `${REPORT_FIELDS} WHERE Kind = ? ${filter.where}
-         ORDER BY CreatedAt DESC, Id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(config.kind, ...filter.params, rows, (page - 1) * rows) as ReportRow[];
+      .prepare(reportPageSql(LIST_FILTERS[type]!))
+      .all(config.kind, ...params, rows, (page - 1) * rows) as ReportRow[];
     return ok(found.map((row) => toRecord(config, row)));
   });
 

@@ -3,13 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth';
 import type { AppContext } from '../context';
 import { ApiError, badRequest, ok } from '../envelope';
-import {
-  checkDecodes,
-  isJpegOrPng,
-  MAX_UPLOAD_TEXT,
-  pendingUploads,
-  storeImage,
-} from '../images';
+import { checkDecodes, isJpegOrPng, MAX_UPLOAD_TEXT, pendingUploads, storeImage } from '../images';
 import { TOO_MANY_WRITES } from '../rateLimit';
 
 const NOT_MULTIPART = '请以multipart/form-data格式上传图片';

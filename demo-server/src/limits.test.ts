@@ -1,0 +1,219 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+import { EXPIRED_MESSAGE } from './auth';
+import { upkeep } from './context';
+import { OPEN_COUNT_SQL } from './routes/account';
+import { newestPageSql } from './routes/notices';
+import { LIST_FILTERS, reportPageSql } from './routes/reports';
+import { TOO_MANY_ATTEMPTS, TOO_MANY_WRITES } from './rateLimit';
+import { ACCOUNTS, pictureOf, TestServer, uploadForm } from './testing/harness';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const post = (body: unknown) => ({ method: 'POST' as const, body });
+
+const servers: TestServer[] = [];
+after(() => Promise.all(servers.map((s) => s.stop())));
+async function startWith(settings: Record<string, string> = {}) {
+  const server = await TestServer.start(settings);
+  servers.push(server);
+  return server;
+}
+
+const login = (server: TestServer, body: unknown) =>
+  server.call<{ Authorization: string }>('/Api/Phone/Login', post(body));
+
+describe('failed logins', () => {
+  const limited = { LOGIN_FAILURES_PER_NAME: '3', LOGIN_FAILURES_PER_ADDRESS: '8' };
+
+  it('refuse a name after its limit, even with the right password; other names go on', async () => {
+    const server = await startWith(limited);
+    for (let i = 0; i < 3; i += 1) {
+      assert.equal((await login(server, { ...ACCOUNTS.property, Password: `x${i}` })).status, 401);
+    }
+    const locked = await login(server, ACCOUNTS.property);
+    assert.deepEqual(
+      [locked.status, locked.body],
+      [429, { success: false, message: TOO_MANY_ATTEMPTS }],
+    );
+    assert.equal((await login(server, ACCOUNTS.community)).body.success, true);
+  });
+
+  it('meet the limit when the guesses come all at once', async () => {
+    const server = await startWith(limited);
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        login(server, { ...ACCOUNTS.property, Password: `${i}` }),
+      ),
+    );
+    const statuses = replies.map((r) => r.status).sort();
+    assert.deepEqual(statuses, [...Array(3).fill(401), ...Array(9).fill(429)]);
+  });
+
+  it('refuse an address after its limit, whatever the name', async () => {
+    const server = await startWith(limited);
+    for (let i = 0; i < 8; i += 1) {
+      assert.equal((await login(server, { Username: `无此人${i}`, Password: 'x' })).status, 401);
+    }
+    const reply = await login(server, ACCOUNTS.property);
+    assert.deepEqual([reply.status, reply.body.message], [429, TOO_MANY_ATTEMPTS]);
+  });
+
+  it('take as long for an unknown name as for a known one', async () => {
+    const server = await startWith();
+    const median = async (body: unknown) => {
+      const times: number[] = [];
+      for (let i = 0; i < 7; i += 1) {
+        const start = performance.now();
+        await login(server, body);
+        times.push(performance.now() - start);
+      }
+      return times.sort((a, b) => a - b)[3]!;
+    };
+    const known = await median({ Username: 'wuye', Password: 'wrong' });
+    const unknown = await median({ Username: 'nobody', Password: 'wrong' });
+    const ratio = known / unknown;
+    assert.ok(ratio > 0.5 && ratio < 2, `known ${known} ms against unknown ${unknown} ms`);
+  });
+});
+
+describe('tokens', () => {
+  it("keep a user's newest few live, so two phones stay bound", async () => {
+    const server = await startWith({ TOKENS_PER_USER: '2' });
+    const tokens: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      tokens.push((await login(server, ACCOUNTS.resident)).body.result!.Authorization);
+    }
+    const detail = (token: string) => server.call('/api/User/Detail', { token });
+    assert.deepEqual((await detail(tokens[0]!)).body, { success: false, message: EXPIRED_MESSAGE });
+    for (const token of tokens.slice(1)) assert.equal((await detail(token)).body.success, true);
+    assert.equal((await login(server, ACCOUNTS.otherResident)).body.success, true);
+    assert.equal((await detail(tokens[2]!)).body.success, true, "another user's login drops none");
+  });
+
+  it('lapse a lifetime after their last use, and are dropped by the upkeep', async () => {
+    const server = await startWith({ TOKEN_LIFETIME_DAYS: '30' });
+    const { db } = server.server;
+    const [idle, active] = [
+      (await login(server, ACCOUNTS.resident)).body.result!.Authorization,
+      (await login(server, ACCOUNTS.property)).body.result!.Authorization,
+    ];
+    const setLastUse = (userName: string, daysAgo: number) =>
+      db
+        .prepare(
+          'UPDATE tokens SET LastUsedAt = ? WHERE UserId = (SELECT Id FROM users WHERE Username = ?)',
+        )
+        .run(Date.now() - daysAgo * DAY_MS, userName);
+    setLastUse('张伟', 31);
+    setLastUse('wuye', 29);
+    const detail = (token: string) => server.call('/api/User/Detail', { token });
+    assert.deepEqual((await detail(idle)).body, { success: false, message: EXPIRED_MESSAGE });
+    assert.equal((await detail(active)).body.success, true);
+    const { LastUsedAt } = db.prepare('SELECT MAX(LastUsedAt) AS LastUsedAt FROM tokens').get() as {
+      LastUsedAt: number;
+    };
+    assert.ok(Date.now() - LastUsedAt < 60_000, 'a use starts the lifetime afresh');
+
+    await login(server, ACCOUNTS.community);
+    await upkeep(server.server.context, Date.now() + 31 * DAY_MS);
+    assert.deepEqual(db.prepare('SELECT COUNT(*) AS n FROM tokens').get(), { n: 0 });
+  });
+});
+
+describe('writes per user', () => {
+  it('are refused past the limit, for that user alone, and store nothing', async () => {
+    const server = await startWith({ WRITE_LIMIT_PER_MINUTE: '3' });
+    const count = () => server.server.db.prepare('SELECT COUNT(*) AS n FROM reports').get();
+    const repair = post({ Type: 1, RepairContent: '灯不亮', Imgs: [] });
+    const complaint = post({ Type: 1, ComplaintContent: '吵', Imgs: [] });
+    await server.ok('resident', '/Api/Repair/Add', repair);
+    await server.ok('resident', '/api/Complaint/Add', complaint);
+    await server.ok('resident', '/Api/Repair/Add', repair);
+    const before = count();
+    for (const [route, body] of [
+      ['/Api/Repair/Add', repair],
+      ['/api/Complaint/Add', complaint],
+    ] as const) {
+      const reply = await server.call(route, { ...body, token: await server.token('resident') });
+      assert.deepEqual([reply.status, reply.body.message], [429, TOO_MANY_WRITES], route);
+    }
+    assert.deepEqual(count(), before);
+    await server.ok('otherResident', '/Api/Repair/Add', repair);
+  });
+});
+
+describe('uploads', () => {
+  const upload = async (server: TestServer) =>
+    server.call<string>('/api/Common/uploadImg', {
+      method: 'POST',
+      body: uploadForm(await pictureOf(32, 24)),
+      token: await server.token('resident'),
+    });
+  const attach = (server: TestServer, id: string) =>
+    server.ok('resident', '/Api/Repair/Add', post({ Type: 1, RepairContent: '附图', Imgs: [id] }));
+
+  it('are limited per minute and by how many no record uses yet', async () => {
+    const server = await startWith({ UPLOAD_LIMIT_PER_MINUTE: '4', PENDING_UPLOADS_PER_USER: '2' });
+    const first = (await upload(server)).body.result!;
+    const second = (await upload(server)).body.result!;
+    const full = await upload(server);
+    assert.equal(full.status, 429);
+    assert.match(full.body.message!, /未使用的图片过多/);
+    await attach(server, first);
+    const third = await upload(server);
+    assert.equal(third.body.success, true, 'room again once one is used');
+    await attach(server, second);
+    await attach(server, third.body.result!);
+    assert.equal((await upload(server)).body.success, true);
+    const spent = await upload(server);
+    assert.deepEqual([spent.status, spent.body.message], [429, TOO_MANY_WRITES]);
+  });
+
+  it('that no record took up are removed after the grace period, with their rendered sizes', async () => {
+    const server = await startWith({ UPLOAD_GRACE_MINUTES: '60' });
+    const used = (await upload(server)).body.result!;
+    const unused = (await upload(server)).body.result!;
+    await attach(server, used);
+    const thumb = (id: string) => fetch(`${server.base}/api/Common/GetImage/Thumb/${id}`);
+    assert.equal((await thumb(unused)).status, 200);
+    const rendered = path.join(server.dataDir, 'variants', `${unused}.thumb.jpg`);
+    assert.ok(fs.existsSync(rendered));
+
+    await upkeep(server.server.context, Date.now() + 59 * 60_000);
+    assert.equal((await thumb(unused)).status, 200, 'kept within the grace period');
+    await upkeep(server.server.context, Date.now() + 61 * 60_000);
+    assert.equal((await thumb(unused)).status, 404);
+    assert.equal(fs.existsSync(rendered), false);
+    assert.equal((await thumb(used)).status, 200);
+    const seeded = server.server.db.prepare(
+      'SELECT COUNT(*) AS n FROM images WHERE OwnerId IS NULL',
+    );
+    assert.ok((seeded.get() as { n: number }).n > 0, 'the seeded pictures stay');
+  });
+});
+
+describe('the list and score queries', () => {
+  it('read through an index, never sorting or scanning the table', async () => {
+    const server = await startWith();
+    const { db } = server.server;
+    const queries: [string, string, unknown[]][] = [
+      ...Object.entries(LIST_FILTERS).map(([type, filter]): [string, string, unknown[]] => [
+        `report list type ${type}`,
+        reportPageSql(filter),
+        ['repair', ...(filter.includes('?') ? [1] : []), 8, 0],
+      ]),
+      ['score count', OPEN_COUNT_SQL, ['repair']],
+      ...['government_notices', 'notifications', 'activities'].map(
+        (table): [string, string, unknown[]] => [table, newestPageSql(table), [10, 0]],
+      ),
+    ];
+    for (const [name, sql, params] of queries) {
+      const plan = (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[])
+        .map((step) => step.detail)
+        .join('; ');
+      assert.doesNotMatch(plan, /TEMP B-TREE/, `${name} sorts: ${plan}`);
+      assert.match(plan, /USING (COVERING )?INDEX/, `${name} scans: ${plan}`);
+    }
+  });
+});
