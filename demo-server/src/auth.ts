@@ -90,8 +90,7 @@ function userForToken(db: Db, token: string, limits: Limits): User | undefined {
   if (now - row.LastUsedAt > Math.min(USE_MARK_STEP_MS, limits.tokenLifetimeMs / 10)) {
     db.prepare('UPDATE tokens SET LastUsedAt = ? WHERE TokenHash = ?').run(now, digest);
   }
-  const { LastUsedAt: _used, ...user } = row;
-  return user;
+  return { Id: row.Id, Username: row.Username, Role: row.Role, Sex: row.Sex };
 }
 
 /** Drops the tokens that have lapsed; run now and then, with the other upkeep. */
