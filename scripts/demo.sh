@@ -1,29 +1,82 @@
 #!/usr/bin/env bash
 # The one-command demo: installs, builds the web app against the local demo server, starts both
-# and prints where to open it. Ctrl-C stops both.
+# and ends with where to open it and the demo accounts. Ctrl+C, or any stop signal, stops both.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 API_PORT="${API_PORT:-8080}"
 WEB_PORT="${WEB_PORT:-8081}"
 API_HOST="http://127.0.0.1:${API_PORT}"
+WEB_URL="http://127.0.0.1:${WEB_PORT}/"
+LOGS="demo-logs"
+mkdir -p "$LOGS"
 
-npm ci --no-audit --no-fund
-npm ci --prefix demo-server --no-audit --no-fund
+step() { printf '\n==> %s\n' "$*"; }
 
+# Runs a long step with its output in a log; on failure shows the log's end.
+quietly() {
+  local log="$1"
+  shift
+  if ! "$@" >"$log" 2>&1; then
+    echo "Failed. The last lines of $log:"
+    tail -n 30 "$log"
+    exit 1
+  fi
+}
+
+step "1/4 Installing the app's packages (a minute or two the first time; log: $LOGS/install.log)"
+quietly "$LOGS/install.log" npm ci --no-audit --no-fund
+step "2/4 Installing the demo server's packages (log: $LOGS/install-server.log)"
+quietly "$LOGS/install-server.log" npm ci --prefix demo-server --no-audit --no-fund
+step "3/4 Building the web app for the API at $API_HOST (log: $LOGS/export.log)"
 EXPO_PUBLIC_HOST="$API_HOST" EXPO_PUBLIC_TRAFFIC_QUERY_HOST="$API_HOST" \
-  npx expo export --platform web --output-dir dist --clear
+  quietly "$LOGS/export.log" npx expo export --platform web --output-dir dist --clear
+step "4/4 Starting the demo server and the web app"
 
 pids=()
-stop() { for pid in "${pids[@]}"; do kill "$pid" 2>/dev/null || true; done; }
-trap stop EXIT INT TERM
+stop() {
+  trap - INT TERM HUP EXIT
+  if ((${#pids[@]})); then
+    kill "${pids[@]}" 2>/dev/null || true
+    wait "${pids[@]}" 2>/dev/null || true
+  fi
+}
+trap 'stop; exit 130' INT
+trap 'stop; exit 143' TERM
+trap 'stop; exit 129' HUP
+trap stop EXIT
 
-PORT="$API_PORT" HOST_BIND=127.0.0.1 npm start --prefix demo-server &
+# Each server is started as itself (exec), so that the signal reaches the server and not a
+# wrapper that would leave it running.
+(cd demo-server && PORT="$API_PORT" HOST_BIND=127.0.0.1 exec node --import tsx src/main.ts) \
+  >"$LOGS/server.log" 2>&1 &
 pids+=($!)
-node scripts/serveWeb.mjs dist "$WEB_PORT" 127.0.0.1 &
+node scripts/serveWeb.mjs dist "$WEB_PORT" 127.0.0.1 >"$LOGS/web.log" 2>&1 &
 pids+=($!)
 
-sleep 3
+# The server prints its accounts once it is listening (seeding a new data folder takes a while).
+for _ in $(seq 1 120); do
+  if grep -q '演示账号' "$LOGS/server.log"; then break; fi
+  for pid in "${pids[@]}"; do
+    if ! kill -0 "$pid" 2>/dev/null; then
+      echo "A server did not start:"
+      tail -n 20 "$LOGS/server.log" "$LOGS/web.log"
+      exit 1
+    fi
+  done
+  sleep 0.5
+done
+
 echo
-echo "Open the app: http://127.0.0.1:${WEB_PORT}/  (API: ${API_HOST}; demo accounts above)"
-wait
+sed -n '/演示账号/,$p' "$LOGS/server.log"
+echo
+echo "API: $API_HOST   (server output: $LOGS/server.log)"
+echo "Open the app: $WEB_URL"
+echo "Stop both with Ctrl+C. To start afresh with new demo data: npm run reset --prefix demo-server"
+
+# Runs until stopped; if either server ends by itself, the other is stopped too.
+set +e
+wait -n "${pids[@]}"
+status=$?
+echo "A server stopped (exit $status); see $LOGS/. Stopping the other."
+exit "$status"
