@@ -126,9 +126,12 @@ export function prepareDataDir(dataDir: string): void {
 export function openDatabase(dataDir: string): Db {
   prepareDataDir(dataDir);
   const file = path.join(dataDir, DB_FILE);
-  // SQLite gives its journal files the database file's mode, so setting it first covers all.
+  // SQLite gives new journal files the database file's mode; those of an older folder are set
+  // here too.
   fs.closeSync(fs.openSync(file, 'a', 0o600));
-  fs.chmodSync(file, 0o600);
+  for (const suffix of ['', '-wal', '-shm']) {
+    if (fs.existsSync(file + suffix)) fs.chmodSync(file + suffix, 0o600);
+  }
   const db = new Database(file);
   // Calls block the one thread: a database locked from outside fails the request at once
   // (answered as busy) rather than stalling every other request while it waits.
