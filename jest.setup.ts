@@ -1,5 +1,6 @@
 import { installLinkingModules, resetLinkingModules } from './app/testing/linkingNative';
 import { installSafeAreaModule } from './app/testing/safeAreaNative';
+import { resetSecureStore } from './app/testing/secureStoreNative';
 import { installWebViewModule } from './app/testing/webViewNative';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
@@ -8,20 +9,8 @@ import './app/testing/photoFiles';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// The automatic mock of the secure store keeps nothing; tests need a store that remembers.
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      values.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      values.delete(key);
-    }),
-    __reset: () => values.clear(),
-  };
-});
+// The secure store library runs as it is, above a native store in memory.
+beforeEach(resetSecureStore);
 
 // The web view library runs as it is; only its native module is registered here (its native view
 // is drawn by React Native's own test renderer).

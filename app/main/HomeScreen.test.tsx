@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
@@ -8,9 +9,10 @@ import { BindUserScreen } from '../personal/BindUserScreen';
 import { PoliceScreen } from '../police/PoliceScreen';
 import { PropertyServiceScreen } from '../problem/PropertyServiceScreen';
 import { fakeStack, routeOf } from '../testing/fakeStack';
-import { fetchMock, resetFakes, scoreReply } from '../testing/fakeServer';
+import { fetchMock, resetFakes, scoreReply, TOKEN } from '../testing/fakeServer';
 import { alertShow, toastTexts } from '../testing/messages';
 import { renderWithStore } from '../testing/renderWithStore';
+import { nativeSecureStore, storedSecret } from '../testing/secureStoreNative';
 import { fakeTimersKeepingImmediate } from '../testing/timers';
 import { HomeScreen } from './HomeScreen';
 
@@ -18,8 +20,12 @@ const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props;
 const indicatorOff = () => waitFor(() => expect(refreshControl().refreshing).toBe(false));
 const pull = () => act(() => void refreshControl().onRefresh());
 
+/** The home screen on a phone bound with `storedRole` (and a token), or never bound. */
 async function renderHome(storedRole?: string) {
-  if (storedRole !== undefined) await AsyncStorage.setItem('Role', storedRole);
+  if (storedRole !== undefined) {
+    await AsyncStorage.setItem('Role', storedRole);
+    await SecureStore.setItemAsync('Token', TOKEN);
+  }
   const stack = fakeStack();
   const view = renderWithStore(<HomeScreen stack={stack} />);
   return { stack, ...view };
@@ -110,15 +116,41 @@ describe('HomeScreen', () => {
   });
 
   it('toasts a failed storage read with the storage prefix and leaves the store alone', async () => {
-    const getItem = jest
-      .spyOn(AsyncStorage, 'getItem')
-      .mockRejectedValueOnce(new Error('disk unavailable'));
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk unavailable'));
     const { store } = await renderHome();
     await indicatorOff();
     expect(toastTexts()).toEqual(['本地存储出错：disk unavailable']);
     expect(alertShow).not.toHaveBeenCalled();
     expect(store.getState().login).toEqual({ role: 0, loginStatus: false });
-    getItem.mockRestore();
+  });
+
+  it.each([
+    [
+      'a token the secure store cannot read, as after a backup restore',
+      () =>
+        nativeSecureStore.getValueWithKeyAsync.mockRejectedValue(
+          new Error("Could not decrypt the value for key 'Token'"),
+        ),
+    ],
+    ['a role whose token is gone', () => SecureStore.deleteItemAsync('Token')],
+  ])('counts the phone unbound for %s, and forgets the whole login', async (_, loseToken) => {
+    await AsyncStorage.multiSet([
+      ['Role', '1'],
+      ['Username', '张三'],
+    ]);
+    await SecureStore.setItemAsync('Token', TOKEN);
+    await loseToken();
+    const { store } = await renderHome();
+    await indicatorOff();
+    expect(alertShow).toHaveBeenCalledWith(...unboundAlert);
+    expect(toastTexts()).toEqual([]);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(store.getState().login).toEqual({ role: 0, loginStatus: false });
+    expect(storedSecret('Token')).toBeUndefined();
+    expect(await AsyncStorage.multiGet(['Role', 'Username'])).toEqual([
+      ['Role', null],
+      ['Username', null],
+    ]);
   });
 
   it.each([

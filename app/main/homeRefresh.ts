@@ -1,6 +1,6 @@
 import { ALERT_TITLE } from '../common/theme';
 import { toastShort } from '../common/toast';
-import { readRole } from '../net/loginStorage';
+import { readBoundRole } from '../net/loginStorage';
 import { applyScore, queryScore } from '../net/score';
 import { storageFailureText } from '../personal/storageFailure';
 import { showAlert } from '../platform/alert';
@@ -23,12 +23,14 @@ async function getScore(dispatch: AppDispatch): Promise<void> {
 export async function refreshHome(dispatch: AppDispatch): Promise<void> {
   let storedRole: string | null;
   try {
-    storedRole = await readRole();
+    storedRole = await readBoundRole();
   } catch (error) {
     toastShort(storageFailureText(error));
     return;
   }
   if (!storedRole) {
+    // A binding forgotten since the last refresh leaves the store too.
+    dispatch(changeLogin(0, false));
     showAlert(ALERT_TITLE, UNBOUND_TEXT);
     return;
   }

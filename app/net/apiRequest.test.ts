@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { envelope, fetchMock, holdServer, resetFakes, sentRequest } from '../testing/fakeServer';
+import { nativeSecureStore, storedSecret } from '../testing/secureStoreNative';
 import {
   apiRequest,
   BAD_REPLY_TEXT,
@@ -8,6 +10,7 @@ import {
   type RequestOptions,
   TIMEOUT_TEXT,
 } from './apiRequest';
+import { saveLogin } from './loginStorage';
 import { Failure } from './result';
 import { HOST } from './settings';
 
@@ -166,11 +169,22 @@ describe.each(CLIENTS)('apiRequest replies through %s', (_client, client) => {
     expect(result).toEqual({ ok: false, failure: new Failure(text) });
   });
 
-  it('sends nothing when the token cannot be read', async () => {
-    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('钥匙串不可用'));
+  it('takes a token the secure store cannot read for no binding: forgets it and sends without one', async () => {
+    await saveLogin({ token: 'tok-1', role: 1, username: '张三' });
+    nativeSecureStore.getValueWithKeyAsync.mockRejectedValueOnce(
+      new Error("Could not decrypt the value for key 'Token'"),
+    );
+    fetchMock.mockResolvedValue(envelope({ success: true, result: 1 }));
+
     const result = await apiRequest('http://h/x', { method: 'GET', ...client });
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(result).toEqual({ ok: false, failure: new Failure('钥匙串不可用') });
+
+    expect(result).toEqual({ ok: true, value: 1 });
+    expect(sentHeaders().has('Authorization')).toBe(false);
+    expect(storedSecret('Token')).toBeUndefined();
+    expect(await AsyncStorage.multiGet(['Role', 'Username'])).toEqual([
+      ['Role', null],
+      ['Username', null],
+    ]);
   });
 
   it('gives up with a clear text when no answer comes in time', async () => {

@@ -6,18 +6,47 @@ export interface StoredLogin {
   username: string;
 }
 
-/** The token is a secret and lives in the secure store; role and user name are plain texts. */
-export const readToken = (): Promise<string | null> => secretStorage.getItem('Token');
-
-export const readRole = (): Promise<string | null> => storage.getItem('Role');
-
 type LoginKey = 'Token' | 'Role' | 'Username';
 
+// The token is a secret and lives in the secure store; role and user name are plain texts.
 const storeOf: Record<LoginKey, TextStore> = {
   Token: secretStorage,
   Role: storage,
   Username: storage,
 };
+
+/** Unbinds the phone: all three keys go, each as far as its store allows. */
+export async function forgetLogin(): Promise<void> {
+  const keys = Object.keys(storeOf) as LoginKey[];
+  await Promise.allSettled(keys.map((key) => storeOf[key].removeItem(key)));
+}
+
+/**
+ * The stored token. One that the secure store cannot read is no binding: after a backup restore
+ * the phone keeps "Role" but not the key that decrypts "Token", and every request would fail. Such
+ * a login is forgotten and the phone counts as unbound.
+ */
+export async function readToken(): Promise<string | null> {
+  try {
+    return await secretStorage.getItem('Token');
+  } catch {
+    await forgetLogin();
+    return null;
+  }
+}
+
+/**
+ * The bound user's role as stored, or null while no user is bound. A role without a readable
+ * token binds nothing (a restore, or a binding whose token write failed): it is forgotten too.
+ * Fails when plain storage cannot be read.
+ */
+export async function readBoundRole(): Promise<string | null> {
+  const role = await storage.getItem('Role');
+  if (!role) return null;
+  if (await readToken()) return role;
+  await forgetLogin();
+  return null;
+}
 
 const put = (key: LoginKey, value: string | null) =>
   value === null ? storeOf[key].removeItem(key) : storeOf[key].setItem(key, value);

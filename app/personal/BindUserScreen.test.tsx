@@ -8,6 +8,7 @@ import { COMPOUND_NAME } from '../net/settings';
 import { ScreenStackHost } from '../ScreenStackHost';
 import { type ScreenProps, screenRoute } from '../stackModel';
 import { fakeStack, routeOf } from '../testing/fakeStack';
+import { nativeSecureStore, storedSecret } from '../testing/secureStoreNative';
 import { catchHardwareBack } from '../testing/hardwareBack';
 import { fetchMock, refusal, reply, resetFakes, sentRequest } from '../testing/fakeServer';
 import { toastTexts } from '../testing/messages';
@@ -175,7 +176,7 @@ describe('BindUserScreen', () => {
     expect(request.headers.get('Content-Type')).toBe('application/json');
     expect(request.body).toEqual({ Username: 'wangwu', Password: 'pw' });
 
-    expect(await SecureStore.getItemAsync('Token')).toBe('token-new');
+    expect(storedSecret('Token')).toBe('token-new');
     expect(await AsyncStorage.getItem('Role')).toBe('2');
     expect(await AsyncStorage.getItem('Username')).toBe('王五');
     expect(store.getState().login).toEqual({ role: 2, loginStatus: true });
@@ -187,7 +188,7 @@ describe('BindUserScreen', () => {
   });
 
   it('changes nothing and stays when the token cannot be stored', async () => {
-    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+    nativeSecureStore.setValueWithKeyAsync.mockRejectedValueOnce(new Error('keychain locked'));
     fetchMock.mockResolvedValueOnce(loginReply(1));
     const { stack, store } = renderBind();
     type('姓名', '张三');

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 
-import { readRole, readToken, saveLogin } from '../net/loginStorage';
+import { readBoundRole, readToken, saveLogin } from '../net/loginStorage';
 import { resetFakes } from '../testing/fakeServer';
+import { nativeSecureStore, storedSecret } from '../testing/secureStoreNative';
 import { createKeyQueue } from './keyQueue';
 
 describe('login storage', () => {
@@ -10,16 +10,16 @@ describe('login storage', () => {
 
   it('keeps the token in the secure store and role and name in plain storage', async () => {
     await saveLogin({ token: 'secret', role: 3, username: '李四' });
-    expect(await SecureStore.getItemAsync('Token')).toBe('secret');
+    expect(storedSecret('Token')).toBe('secret');
     expect(await AsyncStorage.getItem('Token')).toBeNull();
     expect(await AsyncStorage.getItem('Role')).toBe('3');
     expect(await AsyncStorage.getItem('Username')).toBe('李四');
     expect(await readToken()).toBe('secret');
-    expect(await readRole()).toBe('3');
+    expect(await readBoundRole()).toBe('3');
   });
 
   const storedLogin = async () => ({
-    Token: await SecureStore.getItemAsync('Token'),
+    Token: storedSecret('Token') ?? null,
     Role: await AsyncStorage.getItem('Role'),
     Username: await AsyncStorage.getItem('Username'),
   });
@@ -41,32 +41,33 @@ describe('login storage', () => {
           username: before.Username,
         });
       }
-      // Both writers take (key, value) first; the failing store is the one holding `key`.
-      const write: jest.Mock<Promise<void>, [string, string]> = key === 'Token'
-        ? (SecureStore.setItemAsync as jest.Mock)
-        : (jest.spyOn(AsyncStorage, 'setItem') as jest.Mock);
-      const realWrite = write.getMockImplementation()!;
       // The other writes have landed by the time the failing one reports.
-      write.mockImplementation(async (name: string, value: string) => {
-        if (name !== key) return realWrite(name, value);
+      const fail = async () => {
         await new Promise((resolve) => setTimeout(resolve, 10));
         throw new Error('disk full');
-      });
+      };
+      const setItem = jest.spyOn(AsyncStorage, 'setItem') as jest.Mock;
+      const realSet = setItem.getMockImplementation()!;
+      if (key === 'Token') nativeSecureStore.setValueWithKeyAsync.mockImplementationOnce(fail);
+      else
+        setItem.mockImplementation((name: string, value: string) =>
+          name === key ? fail() : realSet(name, value),
+        );
 
       await expect(saveLogin({ token: 'new-token', role: 3, username: '王五' })).rejects.toThrow(
         'disk full',
       );
-      write.mockImplementation(realWrite);
+      setItem.mockImplementation(realSet);
       expect(await storedLogin()).toEqual(before);
     },
   );
 
   it('reads the token written just before, even when the store is slow to write', async () => {
-    const setItem = SecureStore.setItemAsync as jest.Mock;
-    const realSet = setItem.getMockImplementation()!;
-    setItem.mockImplementationOnce(
-      (key: string, value: string) =>
-        new Promise((resolve) => setTimeout(() => resolve(realSet(key, value)), 30)),
+    const setValue = nativeSecureStore.setValueWithKeyAsync;
+    const realSet = setValue.getMockImplementation()!;
+    setValue.mockImplementationOnce(
+      (value, key, options) =>
+        new Promise((resolve) => setTimeout(() => resolve(realSet(value, key, options)), 30)),
     );
     const saved = saveLogin({ token: 'fresh', role: 1, username: '张三' });
     const token = readToken();

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { HOST } from '../net/settings';
 import { clearMessages } from './messages';
+import { resetSecureStore } from './secureStoreNative';
 import { settle } from './timers';
 
 /** The network faked at fetch: reply envelopes, and servers that answer at once or when told. */
@@ -144,7 +145,7 @@ export async function resetFakes() {
   install();
   clearMessages();
   await AsyncStorage.clear();
-  (SecureStore as unknown as { __reset: () => void }).__reset();
+  resetSecureStore();
 }
 
 /** Fakes the network; `answer` gives the reply to each request, a moment after it is sent. */

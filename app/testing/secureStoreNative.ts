@@ -1,0 +1,35 @@
+import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
+
+/**
+ * expo-secure-store runs as it is in the tests (its key and value checks included); only its native
+ * module is stubbed, by a store in memory that keeps its values for one test.
+ */
+const values = new Map<string, string>();
+
+export const nativeSecureStore = ExpoSecureStore as {
+  getValueWithKeyAsync: jest.MockedFunction<
+    (key: string, options: object) => Promise<string | null>
+  >;
+  setValueWithKeyAsync: jest.MockedFunction<
+    (value: string, key: string, options: object) => Promise<void>
+  >;
+  deleteValueWithKeyAsync: jest.MockedFunction<(key: string, options: object) => Promise<void>>;
+};
+
+/** Empties the store and makes every call work again; before each test. */
+export function resetSecureStore() {
+  values.clear();
+  nativeSecureStore.getValueWithKeyAsync.mockReset();
+  nativeSecureStore.getValueWithKeyAsync.mockImplementation(async (key) => values.get(key) ?? null);
+  nativeSecureStore.setValueWithKeyAsync.mockReset();
+  nativeSecureStore.setValueWithKeyAsync.mockImplementation(async (value, key) => {
+    values.set(key, value);
+  });
+  nativeSecureStore.deleteValueWithKeyAsync.mockReset();
+  nativeSecureStore.deleteValueWithKeyAsync.mockImplementation(async (key) => {
+    values.delete(key);
+  });
+}
+
+/** What the native store holds under `key`, as the phone would read it. */
+export const storedSecret = (key: string): string | undefined => values.get(key);
