@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { journey } from './journey.mjs';
-import { bindAndReturn, button, demoApi, pullToRefresh, RESIDENTS, visibleText } from './steps.mjs';
+import {
+  bindAndReturn,
+  button,
+  demoApi,
+  expectToast,
+  pullToRefresh,
+  RESIDENTS,
+  visibleText,
+} from './steps.mjs';
 import { pressBack, swipe, waitForSettledScreen } from './stepsB.mjs';
 
 const SNAPSHOT = /\/MonitorImg\/(\d+)\.JPG\?timstring=([0-9a-f]{32})$/;
@@ -56,8 +64,9 @@ test(
     const stamps = await snapshotsOf(page, compound);
     assert.equal(new Set(stamps).size, stamps.length, 'every snapshot asked for afresh');
 
-    // A stream a browser cannot play (RTSP) opens nothing.
+    // A stream a browser cannot play (RTSP) opens no player, and the tap is answered.
     await cameraPicture(page, compound.at(-1).Address).click();
+    await expectToast(page, '当前设备无法播放该视频');
     assert.equal(await visibleText(page, '关闭').count(), 0, 'no player for an RTSP stream');
 
     await visibleText(page, compound[0].Address).scrollIntoViewIfNeeded();

@@ -3,6 +3,7 @@ import { NativeModules, Platform } from 'react-native';
 
 import { VIDEO_UPLOAD_URL } from '../net/settings';
 import { showLiveVideo } from './video';
+import { toastShow, toastTexts } from '../testing/messages';
 import * as web from './video.web';
 
 const STREAM = 'rtsp://cam.example/live/7?token=a&b';
@@ -78,23 +79,27 @@ describe('the web player', () => {
     });
 
     it('opens a playable stream in its own player and closes it', () => {
+      toastShow.mockClear();
       render(<web.LiveVideoHost />);
       act(() => web.showLiveVideo('https://cam.example/live.mp4'));
       expect(screen.UNSAFE_getByType('video' as never).props).toMatchObject({
         src: 'https://cam.example/live.mp4',
         controls: true,
       });
+      expect(toastTexts()).toEqual([]);
 
       fireEvent.press(screen.getByText(web.CLOSE_TEXT));
       expect(screen.UNSAFE_queryByType('video' as never)).toBeNull();
     });
 
     it.each(['rtsp://cam.example/1', 'https://cam.example/hls/index.m3u8'])(
-      'opens nothing for %s, which it cannot play',
+      'opens no player for %s, which it cannot play, and says so',
       (address) => {
+        toastShow.mockClear();
         render(<web.LiveVideoHost />);
         act(() => web.showLiveVideo(address));
         expect(screen.UNSAFE_queryByType('video' as never)).toBeNull();
+        expect(toastTexts()).toEqual(['当前设备无法播放该视频']);
       },
     );
 

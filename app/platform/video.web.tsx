@@ -5,9 +5,11 @@ import { useSafeInsets } from '../common/safeArea';
 
 import type { VideoModule } from './contracts';
 import { palette } from '../common/palette';
+import { toastShort } from '../common/toast';
 
 // A browser has no native video module. It can play a camera itself only when the stream is an
-// http(s) file or playlist of a kind it knows (no RTSP/RTMP); every other address does nothing.
+// http(s) file or playlist of a kind it knows (no RTSP/RTMP); for every other address a toast
+// says so, rather than a tap that does nothing.
 const VIDEO_TYPES: Readonly<Record<string, string>> = {
   mp4: 'video/mp4',
   m4v: 'video/mp4',
@@ -17,6 +19,7 @@ const VIDEO_TYPES: Readonly<Record<string, string>> = {
 };
 
 export const CLOSE_TEXT = '关闭';
+export const CANNOT_PLAY_TEXT = '当前设备无法播放该视频';
 
 /** The media type a browser would play the address as, or `undefined` when it cannot. */
 export function browserVideoType(address: string): string | undefined {
@@ -54,6 +57,7 @@ const subscribe = (listener: () => void) => {
 /** Opens the stream in the page's own player when the browser can play it. */
 export function showLiveVideo(path: string): void {
   if (canPlay(path)) play(path);
+  else toastShort(CANNOT_PLAY_TEXT);
 }
 
 /** The player layer, placed last in the camera screen; it closes when that screen goes. */
