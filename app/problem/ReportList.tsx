@@ -11,6 +11,7 @@ import type { ScreenProps } from '../stackModel';
 import { editRepairStatus } from './problemApi';
 import {
   buttonFor,
+  statusNameFor,
   type ReportListConfig,
   reportPages,
   type ReportRow,
@@ -92,7 +93,9 @@ export function ReportList({
               >
                 <Text style={styles.buttonText}>{button.text}</Text>
               </Pressable>
-            ) : null}
+            ) : (
+              <StatusLabel text={statusNameFor(config, row)} />
+            )}
           </View>
         </View>
       </Pressable>
@@ -125,6 +128,15 @@ export function ReportList({
   );
 }
 
+function StatusLabel({ text }: { text: string | undefined }) {
+  if (text === undefined) return null;
+  return (
+    <Text testID="status-label" style={styles.statusLabel}>
+      {text}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
   content: { paddingHorizontal: 10 },
@@ -152,4 +164,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: palette.white, fontSize: 16 },
+  statusLabel: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.textMuted,
+    fontSize: 13,
+    color: palette.textMuted,
+  },
 });

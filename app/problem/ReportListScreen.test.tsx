@@ -212,18 +212,21 @@ describe('row cards', () => {
     });
   });
 
+  // A row without a button still says where the report stands.
   it.each([
-    ['repair', 1, false, '确定', '#fa5151'],
-    ['repair', 2, false, '完成', '#64da7c'],
-    ['repair', 3, false, undefined, undefined],
-    ['repair', 1, true, undefined, undefined],
-    ['repair', 2, true, undefined, undefined],
-    ['complaint', 1, false, '完成', '#fa5151'],
-    ['complaint', 2, false, undefined, undefined],
-    ['complaint', 1, true, undefined, undefined],
+    ['repair', 1, false, '确定', '#fa5151', undefined],
+    ['repair', 2, false, '完成', '#64da7c', undefined],
+    ['repair', 3, false, undefined, undefined, '已完成'],
+    ['repair', 1, true, undefined, undefined, '待处理'],
+    ['repair', 2, true, undefined, undefined, '处理中'],
+    ['repair', 3, true, undefined, undefined, '已完成'],
+    ['complaint', 1, false, '完成', '#fa5151', undefined],
+    ['complaint', 2, false, undefined, undefined, '已完成'],
+    ['complaint', 1, true, undefined, undefined, '待处理'],
+    ['complaint', 2, true, undefined, undefined, '已完成'],
   ])(
-    'a %s at status %p, read-only %p, has the button %p',
-    async (kind, Status, readOnly, text, colour) => {
+    'a %s at status %p, read-only %p, has the button %p, or the label %p',
+    async (kind, Status, readOnly, text, colour, label) => {
       const repair = kind === 'repair';
       openList({ type: 1, readOnly }, repair ? RepairListScreen : ComplaintListScreen);
       await settle();
@@ -236,6 +239,8 @@ describe('row cards', () => {
         text ? [text] : [],
       );
       if (colour) expect(StyleSheet.flatten(buttons[0].props.style).backgroundColor).toBe(colour);
+      const shownLabel = within(screen.getByTestId('report-row')).queryByTestId('status-label');
+      expect(shownLabel?.props.children).toBe(label);
     },
   );
 });

@@ -31,6 +31,8 @@ export interface ReportListConfig {
   kinds: KindTable;
   /** The button by the report's status; none for any other status. */
   buttons: Readonly<Record<number, StatusButton>>;
+  /** Where a report stands, by its status, for rows without a button; any other is done. */
+  statusNames: Readonly<Record<number, string>>;
   isRepair: boolean;
   /** The rows kept for every list of this kind for the whole run of the app. */
   listKind: ListKind<ReportRow>;
@@ -45,6 +47,8 @@ export const REPAIR_LIST: ReportListConfig = {
     1: { text: '确定', color: palette.red, action: 'advance' },
     2: { text: '完成', color: palette.lightGreen, action: 'reply' },
   },
+  // Reported, then confirmed by property management, then closed with a reply.
+  statusNames: { 1: '待处理', 2: '处理中' },
   isRepair: true,
   listKind: createListKind<ReportRow>(REPORT_PAGING),
 };
@@ -55,6 +59,8 @@ export const COMPLAINT_LIST: ReportListConfig = {
   contentField: 'ComplaintContent',
   kinds: ComplaintKind,
   buttons: { 1: { text: '完成', color: palette.red, action: 'reply' } },
+  // Reported, then closed with a reply.
+  statusNames: { 1: '待处理' },
   isRepair: false,
   listKind: createListKind<ReportRow>(REPORT_PAGING),
 };
@@ -95,3 +101,11 @@ export const reportPages =
       })),
     };
   };
+
+export const DONE_STATUS_NAME = '已完成';
+
+/** The small label of a row that has no button; none for a report that came without status. */
+export function statusNameFor(config: ReportListConfig, row: ReportRow): string | undefined {
+  if (row.state === undefined) return undefined;
+  return config.statusNames[row.state] ?? DONE_STATUS_NAME;
+}
