@@ -5,7 +5,7 @@ import { fakeStack } from '../testing/fakeStack';
 import { fetchMock, refusal, reply, resetFakes, serve } from '../testing/fakeServer';
 import { toastShow } from '../testing/messages';
 import { fakeTimersKeepingImmediate } from '../testing/timers';
-import { CommunityCameraList, MyCameraList, STATE_TEXT } from './CameraList';
+import { CommunityCameraList, MyCameraList, NO_CAMERAS_TEXT, STATE_TEXT } from './CameraList';
 
 const stack = fakeStack();
 
@@ -77,11 +77,26 @@ describe('camera lists', () => {
     );
   });
 
+  it.each([
+    ['the compound has no cameras', CommunityCameraList],
+    ['the user has no cameras', MyCameraList],
+  ])('says so when %s, and not before the answer', async (_, List) => {
+    fetchMock.mockResolvedValueOnce(reply([])).mockResolvedValueOnce(reply(cameras));
+    render(<List stack={stack} />);
+    expect(screen.queryByText(NO_CAMERAS_TEXT)).toBeNull();
+    expect(await screen.findByText(NO_CAMERAS_TEXT)).toBeTruthy();
+
+    pullDown();
+    expect(await screen.findByText('北门')).toBeTruthy();
+    expect(screen.queryByText(NO_CAMERAS_TEXT)).toBeNull();
+  });
+
   it('shows nothing after a failed first load and loads on the next pull', async () => {
     fetchMock.mockResolvedValueOnce(refusal('错误')).mockResolvedValueOnce(reply(cameras));
     render(<CommunityCameraList stack={stack} />);
     await act(async () => undefined);
     expect(screen.queryByText(STATE_TEXT)).toBeNull();
+    expect(screen.queryByText(NO_CAMERAS_TEXT)).toBeNull();
 
     pullDown();
     expect(await screen.findByText('北门')).toBeTruthy();

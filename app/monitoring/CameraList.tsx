@@ -17,12 +17,15 @@ import { palette } from '../common/palette';
 const titleIcon = require('../imgs/monitoring/tit.png');
 
 export const STATE_TEXT = '正常';
+export const NO_CAMERAS_TEXT = '暂无摄像头';
 
 const _showStreame = (row: CameraRow) => showLiveVideo(row.path);
 
 function CameraList({ source }: { source: CameraSource }) {
   const [dataSource, setDataSource] = useState<CameraRow[]>([]);
   const [isRefreshing, setIsRefreshing] = useState(true);
+  // Only an answer can say there are none: a failed load stays silent.
+  const [answeredEmpty, setAnsweredEmpty] = useState(false);
   const live = useRef(true);
   const pictureWidth = useWindowDimensions().width - 20;
 
@@ -30,7 +33,10 @@ function CameraList({ source }: { source: CameraSource }) {
     () =>
       loadCameras(source).then((result) => {
         if (!live.current) return;
-        if (result.ok) setDataSource(result.value);
+        if (result.ok) {
+          setDataSource(result.value);
+          setAnsweredEmpty(result.value.length === 0);
+        }
         // Silent on failure, but the indicator goes off so that the list can be pulled again.
         setIsRefreshing(false);
       }),
@@ -84,6 +90,9 @@ function CameraList({ source }: { source: CameraSource }) {
       onRefresh={_onRefresh}
       style={styles.list}
       contentContainerStyle={styles.content}
+      ListEmptyComponent={
+        answeredEmpty ? <Text style={styles.empty}>{NO_CAMERAS_TEXT}</Text> : null
+      }
     />
   );
 }
@@ -124,4 +133,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.orange,
   },
   badgeText: { color: palette.white, fontSize: 12 },
+  empty: { marginTop: 60, textAlign: 'center', fontSize: 14, color: palette.textMuted },
 });
