@@ -162,6 +162,19 @@ describe('PropertyServiceScreen', () => {
     },
   );
 
+  it('closes on the score of a stored report though the tab changed before it came', async () => {
+    const { stack, store } = renderScreen();
+    await fillRepair();
+    await press();
+    await server.reply(ADD, null);
+    fireEvent.press(screen.getByRole('tab', { name: '投诉' }));
+    expect(screen.getByText('请选择投诉类型')).toBeTruthy();
+
+    await server.score(64, 2, 0);
+    expect(stack.popRoute).toHaveBeenCalledTimes(1);
+    expect(store.getState().cycle).toEqual({ score: 64, repairCount: 2, complaintCount: 0 });
+  });
+
   it('starts one attempt for two quick presses: one set of uploads, one submission', async () => {
     renderScreen();
     await fillRepair(2);

@@ -7,6 +7,7 @@ import { palette } from '../common/palette';
 import { TwoTabBar } from '../common/TwoTabBar';
 import type { ScreenProps } from '../stackModel';
 import { ComplaintReportForm, RepairReportForm } from './ReportForm';
+import { useScoreThenClose } from './useScoreThenClose';
 
 export type PropertyServiceScreenProps = ScreenProps;
 
@@ -21,6 +22,8 @@ export const UNDERLINE_SLIDE_MS = 600;
 /** The resident's report screen: "报修" and "投诉", each tab a fresh form when it is chosen. */
 export function PropertyServiceScreen({ stack }: PropertyServiceScreenProps) {
   const [isTab, setIsTab] = useState<Tab>(1);
+  const scoreThenClose = useScoreThenClose();
+  const onStored = (successText: string) => scoreThenClose(successText, () => stack.popRoute());
   const Form = isTab === 1 ? RepairReportForm : ComplaintReportForm;
   return (
     <View style={styles.screen}>
@@ -33,7 +36,7 @@ export function PropertyServiceScreen({ stack }: PropertyServiceScreenProps) {
         look="header"
       />
       {/* The key drops the form of the tab left, with everything entered in it. */}
-      <Form key={isTab} stack={stack} />
+      <Form key={isTab} onStored={onStored} />
       <BusyOverlay />
     </View>
   );

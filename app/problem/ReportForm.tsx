@@ -3,11 +3,9 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { toastShort } from '../common/toast';
 import { WheelPickerSheet } from '../common/WheelPickerSheet';
-import type { ScreenStack } from '../stackModel';
 import { PhotoFormBody } from './PhotoFormBody';
 import { checkReport, COMPLAINT_FORM, REPAIR_FORM, type ReportFormConfig } from './reportCheck';
 import { usePhotoSubmit } from './usePhotoSubmit';
-import { useScoreThenClose } from './useScoreThenClose';
 import { palette } from '../common/palette';
 
 const rightArrow = require('../imgs/rightArrow.png');
@@ -15,17 +13,19 @@ const rightArrow = require('../imgs/rightArrow.png');
 export const MAX_REPORT_PHOTOS = 4;
 
 export interface ReportFormProps {
-  /** The stack as the report screen sees it: a stored report closes that whole screen. */
-  stack: ScreenStack;
+  /**
+   * Runs once the report is stored, with the success text. The score step after it belongs to
+   * the report screen, so a tab switch, which replaces this form, does not drop its answer.
+   */
+  onStored: (successText: string) => void;
 }
 
 /** One report form: a kind from the wheel, a text, up to four photos, and "提交". */
-function ReportForm({ stack, config }: ReportFormProps & { config: ReportFormConfig }) {
+function ReportForm({ onStored, config }: ReportFormProps & { config: ReportFormConfig }) {
   const { kinds } = config;
   const [kind, setKind] = useState<string | undefined>(undefined);
   const [content, setContent] = useState<string | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const scoreThenClose = useScoreThenClose();
 
   const form = usePhotoSubmit({
     maxCount: MAX_REPORT_PHOTOS,
@@ -38,7 +38,7 @@ function ReportForm({ stack, config }: ReportFormProps & { config: ReportFormCon
       return check;
     },
     submit: (pictureIds, { Type, content: text }) => config.send(Type, text, pictureIds),
-    onSuccess: () => scoreThenClose(config.successToast, () => stack.popRoute()),
+    onSuccess: () => onStored(config.successToast),
     onFailure: (reason) => toastShort(reason),
   });
 
