@@ -22,8 +22,24 @@ export function scoreSummary(db: Db) {
   };
 }
 
+/**
+ * The score is asked for far more often than anything changes, so it is counted again only once
+ * the database has changed: by this server (its count of changed rows) or by another connection
+ * (SQLite's data version).
+ */
+function cachedScore(db: Db): () => ReturnType<typeof scoreSummary> {
+  const changes = db.prepare('SELECT total_changes() AS n');
+  let counted: { at: string; summary: ReturnType<typeof scoreSummary> } | undefined;
+  return () => {
+    const at = `${db.pragma('data_version', { simple: true })}:${(changes.get() as { n: number }).n}`;
+    if (counted?.at !== at) counted = { at, summary: scoreSummary(db) };
+    return counted.summary;
+  };
+}
+
 export function accountRoutes(app: FastifyInstance, { db }: AppContext): void {
-  app.get('/Api/Score/Get', async () => ok(scoreSummary(db)));
+  const score = cachedScore(db);
+  app.get('/Api/Score/Get', async () => ok(score()));
 
   app.get('/api/User/Detail', async (request) => {
     const user = currentUser(request);

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { DB_FILE } from '../db';
 import { type AccountName, pictureOf, TestServer, uploadForm } from '../testing/harness';
 
 interface Report {
@@ -76,6 +79,22 @@ describe('the score', () => {
       post({ Content: '已更换灯泡', Imgs: [], Id: repair.Id }),
     );
     assert.equal((await score()).Extend.RepairCount, open.repairs);
+  });
+
+  it('follows a change that another connection makes to the data', async () => {
+    const before = await score();
+    const other = new Database(path.join(server.dataDir, DB_FILE));
+    try {
+      other
+        .prepare(
+          `INSERT INTO reports (Kind, Type, Status, Content, Imgs, ReporterId, CreatedAt)
+           VALUES ('complaint', 1, 1, '外部写入', '[]', 1, ?)`,
+        )
+        .run(Date.now());
+    } finally {
+      other.close();
+    }
+    assert.equal((await score()).Extend.ComplaintCount, before.Extend.ComplaintCount + 1);
   });
 });
 
