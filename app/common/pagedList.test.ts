@@ -299,7 +299,7 @@ describe('failures', () => {
     expect(list.state.isRefreshing).toBe(false);
   });
 
-  it("a failed page 1 ends the activity list's waiting load-more", async () => {
+  it("a failed page 1 leaves the activity list's waiting load-more to ask page 1 again", async () => {
     const server = deferredServer();
     const list = new PagedList(createListKind<Row>(ACTIVITY_PAGING), server.load);
     list.refresh();
@@ -307,9 +307,13 @@ describe('failures', () => {
     expect(list.state.animating).toBe(true);
     server.calls[0].fail('down');
     await settle();
-    expect(list.state).toMatchObject({ isRefreshing: false, animating: false });
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(server.asked()).toEqual([1]);
+    expect(list.state).toMatchObject({ isRefreshing: false, animating: true });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(server.asked()).toEqual([1, 1]);
+    server.calls[1].answer(ids(1, 10));
+    await settle();
+    expect(list.state).toMatchObject({ isLasted: false, animating: false });
+    expect(list.state.rows).toHaveLength(10);
   });
 });
 

@@ -204,12 +204,16 @@ export class PagedList<Row> {
     if (this.more === 'queued') this.fetchMore();
   }
 
+  /**
+   * A failed page changes no rows and no counter. An early load-more waiting for page 1 still
+   * asks, at the end of its wait, for the page the counter names (page 1 again after a failed
+   * page 1); one whose wait is already over asks now.
+   */
   private fail(reason: Failure) {
-    clearTimeout(this.waitTimer);
-    this.waitTimer = undefined;
-    this.more = 'none';
+    if (this.more === 'loading') this.more = 'none';
     this.emit({ isRefreshing: false });
     this.onFailure?.(reason);
+    if (this.more === 'queued') this.fetchMore();
   }
 
   private setMore(step: MoreStep) {

@@ -137,11 +137,33 @@ describe('ActivityList overlaps and failures', () => {
     expect(list.captions()).toEqual([...captions(10, 101), ...captions(3, 111)]);
   });
 
+  // The early load-more asks the page its counter names after its wait: page 1 again.
+  it.each([
+    ['before the wait ends', 0],
+    ['after the wait ended', 500],
+  ])('asks page 1 again when it failed at opening %s', async (_, failAfter) => {
+    const server = holdServer();
+    const list = await open();
+    await settle(failAfter);
+    await server.answer(onPage(1), new Response('', { status: 500 }));
+    expect(list.refreshing()).toBe(false);
+    await settle(500);
+    expect(server.pages()).toEqual([1, 1]);
+
+    await server.reply(onPage(1), activities(10));
+    expect(list.captions()).toEqual(captions(10));
+    expect(screen.queryByLabelText(LOADING_MORE_LABEL)).toBeNull();
+    await list.reachEnd();
+    expect(server.pages()).toEqual([1, 1, 2]);
+    expect(alertShow).not.toHaveBeenCalled();
+  });
+
   it('fails silently, stops its spinners and asks the same page again', async () => {
     const server = holdServer();
     const list = await open();
-    await server.answer(onPage(1), new Response('', { status: 500 }));
-    expect(list.refreshing()).toBe(false);
+    await server.reply(onPage(1), activities(10));
+    await settle(500);
+    await server.answer(onPage(2), new Response('', { status: 500 }));
     expect(screen.queryByLabelText(LOADING_MORE_LABEL)).toBeNull();
 
     await list.pull();
@@ -153,7 +175,7 @@ describe('ActivityList overlaps and failures', () => {
 
     await list.reachEnd();
     await server.reply(onPage(2), activities(2, 11));
-    expect(server.pages()).toEqual([1, 1, 2, 2]);
+    expect(server.pages()).toEqual([1, 2, 1, 2, 2]);
     expect(list.captions()).toEqual(captions(12));
     expect(alertShow).not.toHaveBeenCalled();
   });
