@@ -12,7 +12,7 @@ import type { ActivityRow } from './noticeApi';
 import { activityKind } from './noticeKinds';
 import { openList, pressCard } from './noticeTestKit';
 import { LOADING_MORE_LABEL } from '../common/PagedListFooter';
-import { NO_MORE_TEXT } from './PagedCardList';
+import { NO_MORE_TEXT } from './noticeListLook';
 
 const activities = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({

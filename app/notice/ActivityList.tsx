@@ -6,7 +6,8 @@ import { gridCardWidth } from './cardGrid';
 import { cardPicture } from './cardPicture';
 import { activityAddress, loadActivities } from './noticeApi';
 import { activityKind } from './noticeKinds';
-import { PagedCardList } from './PagedCardList';
+import { PagedCardList } from '../common/PagedCardList';
+import { NOTICE_LIST_LOOK } from './noticeListLook';
 import { palette } from '../common/palette';
 import { routes } from '../routes';
 
@@ -21,6 +22,7 @@ export function ActivityList({ stack }: ScreenProps) {
   // No failure reporter: a failed page of activities is silent.
   return (
     <PagedCardList
+      look={NOTICE_LIST_LOOK}
       kind={activityKind}
       load={loadActivities}
       numColumns={2}

@@ -9,7 +9,8 @@ import {
   loadGovernmentNotices,
 } from './noticeApi';
 import { governmentNoticeKind } from './noticeKinds';
-import { PagedCardList, alertFailure } from './PagedCardList';
+import { PagedCardList } from '../common/PagedCardList';
+import { alertFailure, NOTICE_LIST_LOOK } from './noticeListLook';
 import { palette } from '../common/palette';
 import { routes } from '../routes';
 
@@ -28,6 +29,7 @@ export function GovernmentNoticeList({ stack }: ScreenProps) {
 
   return (
     <PagedCardList
+      look={NOTICE_LIST_LOOK}
       kind={governmentNoticeKind}
       load={loadGovernmentNotices}
       onFailure={alertFailure}

@@ -5,7 +5,8 @@ import { Card } from './Card';
 import { cardPicture } from './cardPicture';
 import { type NotificationRow, loadNotifications } from './noticeApi';
 import { notificationKind } from './noticeKinds';
-import { PagedCardList, alertFailure } from './PagedCardList';
+import { PagedCardList } from '../common/PagedCardList';
+import { alertFailure, NOTICE_LIST_LOOK } from './noticeListLook';
 import { palette } from '../common/palette';
 import { routes } from '../routes';
 
@@ -17,7 +18,7 @@ export function NotificationList({ stack }: ScreenProps) {
       kind={notificationKind}
       load={loadNotifications}
       onFailure={alertFailure}
-      showsScrollBar={false}
+      look={{ ...NOTICE_LIST_LOOK, showsScrollBar: false }}
       keyOf={(row) => row.Id}
       renderCard={(row) => (
         <Card style={styles.card} onPress={() => _onPress(row)}>

@@ -13,7 +13,7 @@ import { GovernmentNoticeList } from './GovernmentNoticeList';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
 import { NotificationList } from './NotificationList';
 import { LOADING_MORE_LABEL } from '../common/PagedListFooter';
-import { NO_MORE_TEXT } from './PagedCardList';
+import { NO_MORE_TEXT } from './noticeListLook';
 import { governmentNoticeKind, notificationKind } from './noticeKinds';
 import { openList, pressCard } from './noticeTestKit';
 

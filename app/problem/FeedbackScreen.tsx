@@ -8,6 +8,7 @@ import type { ScreenProps } from '../stackModel';
 import { PhotoFormBody } from './PhotoFormBody';
 import { addReply, type ReportId } from './problemApi';
 import { MAX_REPORT_PHOTOS } from './ReportForm';
+import { reportKindOf } from './reportKinds';
 import { usePhotoSubmit } from './usePhotoSubmit';
 import { useScoreThenClose } from './useScoreThenClose';
 
@@ -32,7 +33,7 @@ export function FeedbackScreen({ stack, id, refresh, isRepair }: FeedbackScreenP
       toastShort(FEEDBACK_PLACEHOLDER);
       return undefined;
     },
-    submit: (Imgs, Content) => addReply(isRepair, { Content, Imgs, Id: id }),
+    submit: (Imgs, Content) => addReply(reportKindOf(isRepair), { Content, Imgs, Id: id }),
     onSuccess: () =>
       scoreThenClose('问题处理完成', () => {
         refresh();

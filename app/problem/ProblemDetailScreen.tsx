@@ -7,8 +7,8 @@ import { toastShort } from '../common/toast';
 import { useBusy } from '../common/useBusy';
 import { CImg } from '../net/images';
 import type { ScreenProps } from '../stackModel';
-import { ComplaintKind, RepairKind } from './kinds';
 import { queryReportDetail, type ReportId } from './problemApi';
+import { reportKindOf } from './reportKinds';
 import { palette } from '../common/palette';
 
 const redLight = require('../imgs/problem/red_light.png');
@@ -36,7 +36,8 @@ export function ProblemDetailScreen({ stack, id, isRepair }: ProblemDetailScreen
   useEffect(() => {
     let live = true;
     busy.show();
-    void queryReportDetail(isRepair, id).then((answer) => {
+    const report = reportKindOf(isRepair);
+    void queryReportDetail(report, id).then((answer) => {
       if (!live) return;
       busy.hide();
       if (!answer.ok) {
@@ -45,7 +46,7 @@ export function ProblemDetailScreen({ stack, id, isRepair }: ProblemDetailScreen
       }
       const record = answer.value;
       setDetail({
-        title: (isRepair ? RepairKind : ComplaintKind).nameOf(record.Type),
+        title: report.kinds.nameOf(record.Type),
         content: record.Content,
         imgs: record.Imgs,
         replyContent: record.RepContent,

@@ -6,7 +6,8 @@ import { BusyOverlay } from '../common/BusyOverlay';
 import { palette } from '../common/palette';
 import { TwoTabBar } from '../common/TwoTabBar';
 import type { ScreenProps } from '../stackModel';
-import { ComplaintReportForm, RepairReportForm } from './ReportForm';
+import { ReportForm } from './ReportForm';
+import { REPORT_KINDS } from './reportKinds';
 import { useScoreThenClose } from './useScoreThenClose';
 
 export type PropertyServiceScreenProps = ScreenProps;
@@ -24,7 +25,6 @@ export function PropertyServiceScreen({ stack }: PropertyServiceScreenProps) {
   const [isTab, setIsTab] = useState<Tab>(1);
   const scoreThenClose = useScoreThenClose();
   const onStored = (successText: string) => scoreThenClose(successText, () => stack.popRoute());
-  const Form = isTab === 1 ? RepairReportForm : ComplaintReportForm;
   return (
     <View style={styles.screen}>
       <BackHeader stack={stack} title={TABS[isTab - 1].label} />
@@ -36,7 +36,11 @@ export function PropertyServiceScreen({ stack }: PropertyServiceScreenProps) {
         look="header"
       />
       {/* The key drops the form of the tab left, with everything entered in it. */}
-      <Form key={isTab} onStored={onStored} />
+      <ReportForm
+        key={isTab}
+        onStored={onStored}
+        report={REPORT_KINDS[isTab === 1 ? 'repair' : 'complaint']}
+      />
       <BusyOverlay />
     </View>
   );

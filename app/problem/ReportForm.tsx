@@ -4,7 +4,9 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { toastShort } from '../common/toast';
 import { WheelPickerSheet } from '../common/WheelPickerSheet';
 import { PhotoFormBody } from './PhotoFormBody';
-import { checkReport, COMPLAINT_FORM, REPAIR_FORM, type ReportFormConfig } from './reportCheck';
+import { addReport } from './problemApi';
+import { checkReport } from './reportCheck';
+import type { ReportKind } from './reportKinds';
 import { usePhotoSubmit } from './usePhotoSubmit';
 import { palette } from '../common/palette';
 
@@ -18,11 +20,12 @@ export interface ReportFormProps {
    * the report screen, so a tab switch, which replaces this form, does not drop its answer.
    */
   onStored: (successText: string) => void;
+  report: ReportKind;
 }
 
 /** One report form: a kind from the wheel, a text, up to four photos, and "提交". */
-function ReportForm({ onStored, config }: ReportFormProps & { config: ReportFormConfig }) {
-  const { kinds } = config;
+export function ReportForm({ onStored, report }: ReportFormProps) {
+  const { kinds, form: texts } = report;
   const [kind, setKind] = useState<string | undefined>(undefined);
   const [content, setContent] = useState<string | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -30,22 +33,22 @@ function ReportForm({ onStored, config }: ReportFormProps & { config: ReportForm
   const form = usePhotoSubmit({
     maxCount: MAX_REPORT_PHOTOS,
     validate: () => {
-      const check = checkReport(config, kind, content);
+      const check = checkReport(report, kind, content);
       if ('problem' in check) {
         toastShort(check.problem);
         return undefined;
       }
       return check;
     },
-    submit: (pictureIds, { Type, content: text }) => config.send(Type, text, pictureIds),
-    onSuccess: () => onStored(config.successToast),
+    submit: (pictureIds, { Type, content: text }) => addReport(report, Type, text, pictureIds),
+    onSuccess: () => onStored(texts.successToast),
     onFailure: (reason) => toastShort(reason),
   });
 
   return (
     <>
       <PhotoFormBody
-        placeholder={config.placeholder}
+        placeholder={texts.placeholder}
         content={content}
         onChangeContent={setContent}
         form={form}
@@ -57,7 +60,7 @@ function ReportForm({ onStored, config }: ReportFormProps & { config: ReportForm
           accessibilityRole="button"
         >
           <Text style={[styles.kindText, kind === undefined && styles.prompt]}>
-            {kind ?? config.prompt}
+            {kind ?? texts.prompt}
           </Text>
           <Image source={rightArrow} style={styles.arrow} resizeMode="contain" />
         </Pressable>
@@ -74,14 +77,6 @@ function ReportForm({ onStored, config }: ReportFormProps & { config: ReportForm
       />
     </>
   );
-}
-
-export function RepairReportForm(props: ReportFormProps) {
-  return <ReportForm {...props} config={REPAIR_FORM} />;
-}
-
-export function ComplaintReportForm(props: ReportFormProps) {
-  return <ReportForm {...props} config={COMPLAINT_FORM} />;
 }
 
 const styles = StyleSheet.create({

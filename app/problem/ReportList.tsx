@@ -1,21 +1,19 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
-import { PagedListFooter } from '../common/PagedListFooter';
-import { RefreshableList } from '../common/RefreshableList';
+import { PagedCardList, type PagedListLook } from '../common/PagedCardList';
 import { ALERT_TITLE, failedText } from '../common/theme';
 import { toastShort } from '../common/toast';
-import { usePagedList } from '../common/usePagedList';
+import type { PagedListHandle } from '../common/usePagedList';
 import { showAlert } from '../platform/alert';
 import type { ScreenProps } from '../stackModel';
 import { editRepairStatus } from './problemApi';
+import type { ReportKind, ReportRow } from './reportKinds';
 import {
   buttonFor,
-  statusNameFor,
-  type ReportListConfig,
   reportPages,
-  type ReportRow,
   type RowButton,
+  statusNameFor,
   UNTYPED_LIST_TYPE,
 } from './reportList';
 import { palette } from '../common/palette';
@@ -25,6 +23,14 @@ const redLight = require('../imgs/problem/red_light.png');
 
 export const NO_MORE_TEXT = '没有内容了';
 
+const REPORT_LIST_LOOK: PagedListLook = {
+  endText: NO_MORE_TEXT,
+  footerHeight: 40,
+  endThreshold: 20,
+  contentStyle: { paddingHorizontal: 10 },
+  showsScrollBar: false,
+};
+
 /** The inputs every opener of a report list gives (a push notification may give neither). */
 export interface ReportListProps extends ScreenProps {
   /** Passed to the server unchanged: 1 from the menu, 2 from personal info, 3 from the dial. */
@@ -33,45 +39,44 @@ export interface ReportListProps extends ScreenProps {
   readOnly?: boolean;
 }
 
-/** One paged list of reports; the repair and complaint lists are its two configurations. */
+/** One paged list of reports, of the kind its screen gives. */
 export function ReportList({
   stack,
   type = UNTYPED_LIST_TYPE,
   readOnly = false,
-  config,
-}: ReportListProps & { config: ReportListConfig }) {
-  const list = usePagedList(config.listKind, reportPages(config, type), toastShort);
-  const { refresh, updateRow } = list;
+  report,
+}: ReportListProps & { report: ReportKind }) {
+  const isRepair = report.name === 'repair';
 
   // The row is found again by its id: by the time the answer comes the rows may have moved.
-  const editStatus = async (row: ReportRow, status: number) => {
+  const editStatus = async (list: PagedListHandle<ReportRow>, row: ReportRow, status: number) => {
     const answer = await editRepairStatus(row.id, status);
     if (!answer.ok) {
       showAlert(ALERT_TITLE, failedText(answer.failure));
       return;
     }
     toastShort('修改状态成功');
-    updateRow(
+    list.updateRow(
       (shown) => shown.id === row.id,
       (shown) => ({ ...shown, state: status }),
     );
   };
 
-  const onStatusButton = (row: ReportRow, button: RowButton) => {
+  const onStatusButton = (list: PagedListHandle<ReportRow>, row: ReportRow, button: RowButton) => {
     if (button.action === 'advance') {
-      void editStatus(row, button.nextStatus);
+      void editStatus(list, row, button.nextStatus);
       return;
     }
-    stack.pushRoute(routes.feedback({ id: row.id, refresh, isRepair: config.isRepair }));
+    stack.pushRoute(routes.feedback({ id: row.id, refresh: list.refresh, isRepair }));
   };
 
-  const renderRow = ({ item: row }: { item: ReportRow }) => {
-    const button = buttonFor(config, row, readOnly);
+  const renderCard = (row: ReportRow, list: PagedListHandle<ReportRow>) => {
+    const button = buttonFor(report, row, readOnly);
     return (
       <Pressable
         testID="report-row"
         style={styles.card}
-        onPress={() => stack.pushRoute(routes.problem({ id: row.id, isRepair: config.isRepair }))}
+        onPress={() => stack.pushRoute(routes.problem({ id: row.id, isRepair }))}
       >
         <View style={styles.stripe} />
         <View style={styles.body}>
@@ -87,14 +92,14 @@ export function ReportList({
             {button ? (
               <Pressable
                 style={[styles.button, { backgroundColor: button.color }]}
-                onPress={() => onStatusButton(row, button)}
+                onPress={() => onStatusButton(list, row, button)}
                 accessibilityRole="button"
                 hitSlop={8}
               >
                 <Text style={styles.buttonText}>{button.text}</Text>
               </Pressable>
             ) : (
-              <StatusLabel text={statusNameFor(config, row)} />
+              <StatusLabel text={statusNameFor(report, row)} />
             )}
           </View>
         </View>
@@ -104,25 +109,14 @@ export function ReportList({
 
   return (
     <View style={styles.screen}>
-      <BackHeader stack={stack} title={config.title} />
-      <RefreshableList
-        data={list.rows}
-        renderItem={renderRow}
-        keyExtractor={(row, index) => `${row.id}:${index}`}
-        refreshing={list.isRefreshing}
-        onRefresh={refresh}
-        onEndReached={list.loadMore}
-        endThreshold={20}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        ListFooterComponent={
-          <PagedListFooter
-            animating={list.animating}
-            isLasted={list.isLasted}
-            endText={NO_MORE_TEXT}
-            height={40}
-          />
-        }
+      <BackHeader stack={stack} title={report.list.title} />
+      <PagedCardList
+        kind={report.list.listKind}
+        load={reportPages(report, type)}
+        onFailure={toastShort}
+        renderCard={renderCard}
+        keyOf={(row) => row.id}
+        look={REPORT_LIST_LOOK}
       />
     </View>
   );
@@ -139,7 +133,6 @@ function StatusLabel({ text }: { text: string | undefined }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
-  content: { paddingHorizontal: 10 },
   card: {
     height: 120,
     marginTop: 10,

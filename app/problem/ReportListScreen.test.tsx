@@ -10,7 +10,7 @@ import { ComplaintListScreen } from './ComplaintListScreen';
 import { FeedbackScreen } from './FeedbackScreen';
 import { ProblemDetailScreen } from './ProblemDetailScreen';
 import { RepairListScreen } from './RepairListScreen';
-import { COMPLAINT_LIST, REPAIR_LIST } from './reportList';
+import { REPORT_KINDS } from './reportKinds';
 
 const QUERY = '/api/Repair/Query';
 const pageOf = (page: number, type: number | string = 3, path = QUERY) =>
@@ -31,8 +31,8 @@ let server: HeldServer;
 beforeEach(async () => {
   jest.useFakeTimers();
   server = await startServer();
-  REPAIR_LIST.listKind.keptRows = [];
-  COMPLAINT_LIST.listKind.keptRows = [];
+  REPORT_KINDS.repair.list.listKind.keptRows = [];
+  REPORT_KINDS.complaint.list.listKind.keptRows = [];
 });
 
 type ListProps = { type?: number; readOnly?: boolean };

@@ -16,6 +16,7 @@ import {
   uploadFileName,
   uploadImage,
 } from './problemApi';
+import { REPORT_KINDS, reportKindOf } from './reportKinds';
 
 // Phones send React Native's FormData, whose parts say what goes on the wire.
 type PartsFormData = FormData & { getParts(): unknown[] };
@@ -147,7 +148,7 @@ describe('uploadImage', () => {
 describe('report addresses', () => {
   it('asks a list page with its page, 8 rows and the type', async () => {
     const server = await startServer();
-    void queryReports('/api/Complaint/Query', 'ComplaintContent', 3, 2);
+    void queryReports(REPORT_KINDS.complaint, 3, 2);
     await settle();
     expect(server.paths()).toEqual(['/api/Complaint/Query?page=3&rows=8&type=2']);
   });
@@ -157,7 +158,7 @@ describe('report addresses', () => {
     [false, 'a/b?c', '/api/Complaint/Detali/a%2Fb%3Fc'],
   ])('asks the detail (repair %p) on its "Detali" path', async (isRepair, id, path) => {
     const server = await startServer();
-    void queryReportDetail(isRepair, id);
+    void queryReportDetail(reportKindOf(isRepair), id);
     await settle();
     expect(server.paths()).toEqual([path]);
   });

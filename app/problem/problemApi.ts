@@ -3,6 +3,7 @@ import { type Result, failure, messageOf } from '../net/result';
 import { HOST } from '../net/settings';
 import { asText, asTextList, isRecord, readList, type Record_ } from '../net/shape';
 import { appendPhotoFile } from '../platform/imagePicker';
+import type { ReportKind } from './reportKinds';
 import { shrinkPhoto } from './shrinkPhoto';
 
 /** What an upload answers; kept exactly as the server gave it and sent back unchanged. */
@@ -52,21 +53,9 @@ export async function uploadImage(
 const post = (path: string, body: object): Promise<Result<unknown>> =>
   apiRequest(`${HOST}${path}`, { method: 'POST', body: JSON.stringify(body) });
 
-export interface RepairBody {
-  Type: number;
-  RepairContent: string;
-  Imgs: ImageId[];
-}
-
-export interface ComplaintBody {
-  Type: number;
-  ComplaintContent: string;
-  Imgs: ImageId[];
-}
-
-/** The two paths differ in case, and the server keeps them so. */
-export const addRepair = (body: RepairBody) => post('/Api/Repair/Add', body);
-export const addComplaint = (body: ComplaintBody) => post('/api/Complaint/Add', body);
+/** A new report; its text goes under the kind's own field name. */
+export const addReport = (kind: ReportKind, Type: number, content: string, Imgs: ImageId[]) =>
+  post(kind.paths.add, { Type, [kind.contentField]: content, Imgs });
 
 export interface ReplyBody {
   Content: string;
@@ -74,8 +63,7 @@ export interface ReplyBody {
   Id: ReportId;
 }
 
-export const addReply = (isRepair: boolean, body: ReplyBody) =>
-  post(isRepair ? '/api/ReplyRep/Add' : '/api/ReplyCpl/Add', body);
+export const addReply = (kind: ReportKind, body: ReplyBody) => post(kind.paths.reply, body);
 
 /** Moves a repair to `status`; these two keys are lower-case on the server. */
 export const editRepairStatus = (id: ReportId, status: number) =>
@@ -91,25 +79,24 @@ export interface ReportRecord {
   CreatedTime: string;
 }
 
-export const REPORT_ROWS_PER_PAGE = 8;
-
-export type ReportQuery = '/api/Repair/Query' | '/api/Complaint/Query';
-export type ContentField = 'RepairContent' | 'ComplaintContent';
-
 const readReportId = (value: unknown): ReportId | undefined =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
     ? value
     : undefined;
 
-/** One page of reports, in the server's order; `type` goes to the server unchanged. */
+/**
+ * One page of reports, in the server's order; `type` goes to the server unchanged. The rows asked
+ * for are the kind's page size, which is also what tells the list its last page.
+ */
 export function queryReports(
-  path: ReportQuery,
-  contentField: ContentField,
+  kind: ReportKind,
   page: number,
   type: number | string,
 ): Promise<Result<ReportRecord[]>> {
-  const query = `page=${page}&rows=${REPORT_ROWS_PER_PAGE}&type=${encodeURIComponent(type)}`;
-  return apiRequest(`${HOST}${path}?${query}`, { method: 'GET' }, (result) =>
+  const { contentField } = kind;
+  const rows = kind.list.listKind.paging.pageSize;
+  const query = `page=${page}&rows=${rows}&type=${encodeURIComponent(type)}`;
+  return apiRequest(`${HOST}${kind.paths.query}?${query}`, { method: 'GET' }, (result) =>
     readList(result, (record: Record_) => ({
       Id: readReportId(record.Id) ?? '',
       Type: record.Type,
@@ -129,12 +116,11 @@ export interface ReportDetail {
   RepImgs: string[];
 }
 
-export function queryReportDetail(isRepair: boolean, id: ReportId): Promise<Result<ReportDetail>> {
-  const path = isRepair ? '/api/Repair/Detali/' : '/api/Complaint/Detali/';
-  const contentField: ContentField = isRepair ? 'RepairContent' : 'ComplaintContent';
+export function queryReportDetail(kind: ReportKind, id: ReportId): Promise<Result<ReportDetail>> {
+  const { contentField } = kind;
   // The id ends the path; escaped so that no id can point the request elsewhere.
   return apiRequest(
-    `${HOST}${path}${encodeURIComponent(String(id))}`,
+    `${HOST}${kind.paths.detail}${encodeURIComponent(String(id))}`,
     { method: 'GET' },
     (result) =>
       isRecord(result)

@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+
+import type { PagedListLook } from '../common/PagedCardList';
+import type { FailureReporter } from '../common/pagedList';
+import { ALERT_TITLE, failedText } from '../common/theme';
+import { showAlert } from '../platform/alert';
+
+export const NO_MORE_TEXT = '没有更多内容了';
+
+/** The notice lists show a failed page in an alert. */
+export const alertFailure: FailureReporter = (failure) =>
+  showAlert(ALERT_TITLE, failedText(failure));
+
+const styles = StyleSheet.create({ content: { paddingHorizontal: 8, paddingTop: 8 } });
+
+/** The notice centre's three lists; the notifications hide the scroll bar. */
+export const NOTICE_LIST_LOOK: PagedListLook = {
+  endText: NO_MORE_TEXT,
+  footerHeight: 44,
+  endThreshold: 5,
+  contentStyle: styles.content,
+  showsScrollBar: true,
+};
