@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { createSignal } from './common/signal';
 
 /** What is put on the stack: the screen to build, a label, and the screen's inputs. */
 export interface Route {
@@ -50,7 +51,7 @@ export interface StackEntry {
  */
 export class StackModel {
   private entries: StackEntry[];
-  private readonly listeners = new Set<() => void>();
+  private readonly changed = createSignal();
   private nextKey = 1;
 
   constructor(first: Route) {
@@ -59,10 +60,7 @@ export class StackModel {
 
   getEntries = (): readonly StackEntry[] => this.entries;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.changed.listen(listener);
 
   count = (): number => this.entries.length;
 
@@ -112,7 +110,7 @@ export class StackModel {
 
   private update(entries: StackEntry[]) {
     this.entries = entries;
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit();
   }
 }
 

@@ -1,3 +1,5 @@
+import { createSignal } from './signal';
+
 /**
  * The busy signal is global and the last signal wins: one hide hides however many shows came
  * before. A show hands back a ticket, and a hide with a ticket acts only while that show is the
@@ -5,9 +7,7 @@
  */
 export type BusyTicket = number;
 
-type Listener = (text: string | undefined) => void;
-
-const listeners = new Set<Listener>();
+const busyText = createSignal<string | undefined>();
 let latest: BusyTicket = 0;
 let shown = false;
 
@@ -17,21 +17,18 @@ export function showBusy(text?: string): BusyTicket {
   latest += 1;
   shown = true;
   const shownText = text ?? DEFAULT_BUSY_TEXT;
-  for (const listener of [...listeners]) listener(shownText);
+  busyText.emit(shownText);
   return latest;
 }
 
 export function hideBusy(ticket?: BusyTicket): void {
   if (ticket !== undefined && (ticket !== latest || !shown)) return;
   shown = false;
-  for (const listener of [...listeners]) listener(undefined);
+  busyText.emit(undefined);
 }
 
 /** Called with the text to show, or `undefined` to hide. Returns the unsubscribe. */
-export function listenBusy(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const listenBusy = busyText.listen;
 
 /** How far the uploads behind a busy overlay have gone: the bar and "已上传 n / m 张". */
 export interface BusyProgress {
@@ -41,9 +38,7 @@ export interface BusyProgress {
   count: number;
 }
 
-type ProgressListener = (progress: BusyProgress) => void;
-
-const progressListeners = new Set<ProgressListener>();
+const busyProgress = createSignal<BusyProgress>();
 
 /**
  * Shows `progress` under the overlay's text while the show of `ticket` is the latest; a show or a
@@ -51,10 +46,7 @@ const progressListeners = new Set<ProgressListener>();
  */
 export function showBusyProgress(ticket: BusyTicket, progress: BusyProgress): void {
   if (ticket !== latest || !shown) return;
-  for (const listener of [...progressListeners]) listener(progress);
+  busyProgress.emit(progress);
 }
 
-export function listenBusyProgress(listener: ProgressListener): () => void {
-  progressListeners.add(listener);
-  return () => progressListeners.delete(listener);
-}
+export const listenBusyProgress = busyProgress.listen;

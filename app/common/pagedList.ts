@@ -1,4 +1,5 @@
 import { type Failure, type Result, failure, messageOf } from '../net/result';
+import { createSignal } from './signal';
 
 /** Asks for one page (numbered from 1) and maps its server records to rows. */
 export type PageLoader<Row> = (page: number) => Promise<Result<Row[]>>;
@@ -94,7 +95,7 @@ type MoreStep = 'none' | 'waiting' | 'queued' | 'loading';
  */
 export class PagedList<Row> {
   private current: PagedListState<Row>;
-  private readonly listeners = new Set<(state: PagedListState<Row>) => void>();
+  private readonly changed = createSignal<PagedListState<Row>>();
   /** The next page to ask for. */
   private page = 1;
   /** The load on its way; an answer whose load is no longer this one is dropped. */
@@ -117,8 +118,7 @@ export class PagedList<Row> {
 
   /** Calls `listener` with every new state; returns the unsubscribe. */
   subscribe(listener: (state: PagedListState<Row>) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changed.listen(listener);
   }
 
   /**
@@ -157,7 +157,7 @@ export class PagedList<Row> {
     this.disposed = true;
     clearTimeout(this.waitTimer);
     this.inFlight = undefined;
-    this.listeners.clear();
+    this.changed.clear();
   }
 
   private endWait() {
@@ -223,6 +223,6 @@ export class PagedList<Row> {
 
   private emit(change: Partial<Omit<PagedListState<Row>, 'animating'>>) {
     this.current = { ...this.current, ...change, animating: this.more !== 'none' };
-    for (const listener of [...this.listeners]) listener(this.current);
+    this.changed.emit(this.current);
   }
 }

@@ -6,6 +6,7 @@ import { useSafeInsets } from '../common/safeArea';
 import type { AlertModule } from './contracts';
 import { THEME_COLOR } from '../common/theme';
 import { palette } from '../common/palette';
+import { createSignal } from '../common/signal';
 
 // react-native-web's Alert does nothing, so the web build shows its alerts in a modal of its own.
 export const ALERT_BUTTON_TEXT = '确定';
@@ -16,11 +17,11 @@ interface PendingAlert {
 }
 
 let queue: PendingAlert[] = [];
-const listeners = new Set<(queue: PendingAlert[]) => void>();
+const queueChanged = createSignal<PendingAlert[]>();
 
 function publish(next: PendingAlert[]) {
   queue = next;
-  for (const listener of listeners) listener(queue);
+  queueChanged.emit(queue);
 }
 
 export function showAlert(title: string, text: string): void {
@@ -31,12 +32,7 @@ export function AlertHost() {
   const [pending, setPending] = useState(queue);
   const insets = useSafeInsets();
 
-  useEffect(() => {
-    listeners.add(setPending);
-    return () => {
-      listeners.delete(setPending);
-    };
-  }, []);
+  useEffect(() => queueChanged.listen(setPending), []);
 
   // The browser rings the button also after a mouse or touch press: once pressed, it goes without
   // until focus leaves it, so a keyboard user moving onto it still sees the ring.

@@ -1,11 +1,11 @@
 import { createElement, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSafeInsets } from '../common/safeArea';
-
-import type { VideoModule } from './contracts';
 import { palette } from '../common/palette';
+import { useSafeInsets } from '../common/safeArea';
+import { createSignal } from '../common/signal';
 import { toastShort } from '../common/toast';
+import type { VideoModule } from './contracts';
 
 // A browser has no native video module. It can play a camera itself only when the stream is an
 // http(s) file or playlist of a kind it knows (no RTSP/RTMP); for every other address a toast
@@ -42,17 +42,12 @@ function canPlay(address: string): boolean {
 }
 
 let playing: string | undefined;
-const listeners = new Set<() => void>();
+const playingChanged = createSignal();
 
 function play(address: string | undefined) {
   playing = address;
-  for (const listener of [...listeners]) listener();
+  playingChanged.emit();
 }
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
 
 /** Opens the stream in the page's own player when the browser can play it. */
 export function showLiveVideo(path: string): void {
@@ -62,7 +57,7 @@ export function showLiveVideo(path: string): void {
 
 /** The player layer, placed last in the camera screen; it closes when that screen goes. */
 export function LiveVideoHost() {
-  const address = useSyncExternalStore(subscribe, () => playing);
+  const address = useSyncExternalStore(playingChanged.listen, () => playing);
   const insets = useSafeInsets();
 
   useEffect(() => () => play(undefined), []);
