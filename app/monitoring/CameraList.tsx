@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { RefreshableList } from '../common/RefreshableList';
@@ -13,6 +13,7 @@ import {
   myCameras,
 } from './cameras';
 import { palette } from '../common/palette';
+import { useStillMounted } from '../common/useStillMounted';
 
 const titleIcon = require('../imgs/monitoring/tit.png');
 
@@ -26,13 +27,13 @@ function CameraList({ source }: { source: CameraSource }) {
   const [isRefreshing, setIsRefreshing] = useState(true);
   // Only an answer can say there are none: a failed load stays silent.
   const [answeredEmpty, setAnsweredEmpty] = useState(false);
-  const live = useRef(true);
+  const stillMounted = useStillMounted();
   const pictureWidth = useWindowDimensions().width - 20;
 
   const _fetch = useCallback(
     () =>
       loadCameras(source).then((result) => {
-        if (!live.current) return;
+        if (!stillMounted()) return;
         if (result.ok) {
           setDataSource(result.value);
           setAnsweredEmpty(result.value.length === 0);
@@ -40,15 +41,11 @@ function CameraList({ source }: { source: CameraSource }) {
         // Silent on failure, but the indicator goes off so that the list can be pulled again.
         setIsRefreshing(false);
       }),
-    [source],
+    [source, stillMounted],
   );
 
   useEffect(() => {
-    live.current = true;
     void _fetch();
-    return () => {
-      live.current = false;
-    };
   }, [_fetch]);
 
   const _onRefresh = useCallback(() => {

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
-import { toastShort } from '../common/toast';
-import { useBusy } from '../common/useBusy';
+import { useLoadOnOpen } from '../common/useLoadOnOpen';
 import type { ScreenProps } from '../stackModel';
 import {
   EMPTY_DETAIL,
@@ -23,25 +22,9 @@ export interface NotificationDetailScreenProps extends ScreenProps {
 }
 
 export function NotificationDetailScreen({ stack, id }: NotificationDetailScreenProps) {
-  const busy = useBusy();
   const [detail, setDetail] = useState<NotificationDetail>(EMPTY_DETAIL);
   const pictureWidth = useWindowDimensions().width - 50;
-
-  useEffect(() => {
-    let live = true;
-    const _getData = async () => {
-      busy.show();
-      const result = await loadNotificationDetail(id ?? '');
-      if (!live) return;
-      busy.hide();
-      if (result.ok) setDetail(result.value);
-      else toastShort(result.failure);
-    };
-    void _getData();
-    return () => {
-      live = false;
-    };
-  }, [busy, id]);
+  useLoadOnOpen(() => loadNotificationDetail(id ?? ''), setDetail);
 
   const pictures = (
     <View>

@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { THEME_COLOR } from '../common/theme';
-import { toastShort } from '../common/toast';
-import { useBusy } from '../common/useBusy';
+import { useLoadOnOpen } from '../common/useLoadOnOpen';
 import { applyScore, queryScore } from '../net/score';
 import { type Route, type ScreenProps } from '../stackModel';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -62,26 +61,11 @@ export function PersonalInfoScreen({ stack }: PersonalInfoScreenProps) {
   const dispatch = useAppDispatch();
   const role = useAppSelector((state) => state.login.role);
   const loginStatus = useAppSelector((state) => state.login.loginStatus);
-  const busy = useBusy();
   const [shown, setShown] = useState<Shown>({});
 
-  useEffect(() => {
-    let alive = true;
-    busy.show();
-    void fetchUserDetail().then((reply) => {
-      if (!alive) return;
-      busy.hide();
-      if (!reply.ok) {
-        toastShort(reply.failure);
-        return;
-      }
-      const { Username, Sex, RoleType } = reply.value;
-      setShown({ roleType: roleName(RoleType), sex: sexName(Sex), userName: Username });
-    });
-    return () => {
-      alive = false;
-    };
-  }, [busy]);
+  useLoadOnOpen(fetchUserDetail, ({ Username, Sex, RoleType }) =>
+    setShown({ roleType: roleName(RoleType), sex: sexName(Sex), userName: Username }),
+  );
 
   // The dial is brought up to date on the way back; a failed query leaves the screen as it is.
   const _pressLeft = async () => {

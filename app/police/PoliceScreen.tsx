@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -12,8 +12,7 @@ import {
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { THEME_COLOR } from '../common/theme';
-import { toastShort } from '../common/toast';
-import { useBusy } from '../common/useBusy';
+import { useLoadOnOpen } from '../common/useLoadOnOpen';
 import { POLICE_PHONE } from '../net/settings';
 import { dial } from '../platform/dialer';
 import type { ScreenProps } from '../stackModel';
@@ -31,26 +30,9 @@ export const SERVICES_TITLE = '便民服务';
 export type PoliceScreenProps = ScreenProps;
 
 export function PoliceScreen({ stack }: PoliceScreenProps) {
-  const busy = useBusy();
   const [dataSource, setDataSource] = useState<PoliceService[]>([]);
   const bannerWidth = useWindowDimensions().width - 20;
-
-  useEffect(() => {
-    let live = true;
-    const _getData = async () => {
-      busy.show();
-      const result = await loadPoliceServices();
-      // The overlay goes also for a screen already gone; only its list is dropped.
-      busy.hide();
-      if (!live) return;
-      if (result.ok) setDataSource(result.value);
-      else toastShort(result.failure);
-    };
-    void _getData();
-    return () => {
-      live = false;
-    };
-  }, [busy]);
+  useLoadOnOpen(loadPoliceServices, setDataSource);
 
   const _pressService = (id: string) =>
     stack.pushRoute(routes.webPage({ url: servicePageAddress(id), title: SERVICES_TITLE }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -12,6 +12,7 @@ import {
 import { pickPhoto } from '../platform/imagePicker';
 import type { AttachmentsBinding } from './usePhotoSubmit';
 import { palette } from '../common/palette';
+import { useStillMounted } from '../common/useStillMounted';
 
 export interface PhotoAttachmentsProps extends AttachmentsBinding {
   /**
@@ -42,20 +43,14 @@ export function PhotoAttachments({
 }: PhotoAttachmentsProps) {
   const width = tileWidth(useWindowDimensions().width);
   const picking = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillMounted = useStillMounted();
 
   const selectImage = async () => {
     if (picking.current) return;
     picking.current = true;
     const uri = await pickPhoto();
     picking.current = false;
-    if (uri !== undefined && mounted.current) onAdd(uri);
+    if (uri !== undefined && stillMounted()) onAdd(uri);
   };
 
   const tileStyle = (position: number) => [

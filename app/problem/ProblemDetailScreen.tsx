@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
-import { toastShort } from '../common/toast';
-import { useBusy } from '../common/useBusy';
+import { useLoadOnOpen } from '../common/useLoadOnOpen';
 import { CImg } from '../net/images';
 import type { ScreenProps } from '../stackModel';
 import { queryReportDetail, type ReportId } from './problemApi';
@@ -31,32 +30,18 @@ const EMPTY: DetailState = { title: '', content: '', imgs: [], replyContent: '',
 /** One report in full, and its reply once staff have closed it; loaded once, read only. */
 export function ProblemDetailScreen({ stack, id, isRepair }: ProblemDetailScreenProps) {
   const [detail, setDetail] = useState(EMPTY);
-  const busy = useBusy();
-
-  useEffect(() => {
-    let live = true;
-    busy.show();
-    const report = reportKindOf(isRepair);
-    void queryReportDetail(report, id).then((answer) => {
-      if (!live) return;
-      busy.hide();
-      if (!answer.ok) {
-        toastShort(answer.failure);
-        return;
-      }
-      const record = answer.value;
+  const report = reportKindOf(isRepair);
+  useLoadOnOpen(
+    () => queryReportDetail(report, id),
+    (record) =>
       setDetail({
         title: report.kinds.nameOf(record.Type),
         content: record.Content,
         imgs: record.Imgs,
         replyContent: record.RepContent,
         replyImgs: record.RepImgs,
-      });
-    });
-    return () => {
-      live = false;
-    };
-  }, [busy, id, isRepair]);
+      }),
+  );
 
   return (
     <View style={styles.screen}>

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { toastShort } from '../common/toast';
+import { useStillMounted } from '../common/useStillMounted';
 import { applyScore, queryScore } from '../net/score';
 import { useAppDispatch } from '../store/hooks';
 
@@ -11,24 +12,18 @@ import { useAppDispatch } from '../store/hooks';
  */
 export function useScoreThenClose(): (successText: string, close: () => void) => void {
   const dispatch = useAppDispatch();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillMounted = useStillMounted();
 
   return useCallback(
     (successText, close) => {
       const query = queryScore();
       toastShort(successText);
       void query.then((reading) => {
-        if (!reading.ok || !mounted.current) return;
+        if (!reading.ok || !stillMounted()) return;
         close();
         applyScore(dispatch, reading.value);
       });
     },
-    [dispatch],
+    [dispatch, stillMounted],
   );
 }
