@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } 
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -13,10 +12,10 @@ import { toastShort } from './common/toast';
 import { closeApp, followStackDepth, listenHardwareBack } from './platform/hardwareBack';
 import { backPressOutcome, type Route, type StackEntry, StackModel } from './stackModel';
 import { palette } from './common/palette';
+import { isWeb, nativeDriver } from './platform/detection';
 
 export const EXIT_HINT = '再按一次退出程序';
 const SLIDE_MS = 250;
-const useNativeDriver = Platform.OS !== 'web';
 
 // Memoised: the host's own state changes (a slide ending) must not redraw the screens, which
 // would, among other things, hand a gesture under way to a new responder.
@@ -42,7 +41,7 @@ const StackScreen = memo(function StackScreen({
       toValue: 0,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver,
+      useNativeDriver: nativeDriver(),
     }).start(() => onEntered(entry.key));
   }, [entry, offset, onEntered]);
 
@@ -115,8 +114,7 @@ const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: palette.page },
   // Covered screens keep their size (a tab view measures its pages) but are neither seen nor
   // touched; the web needs visibility for that, as an opacity of 0 still counts as shown there.
-  hidden:
-    Platform.OS === 'web'
-      ? ({ visibility: 'hidden', pointerEvents: 'none' } as ViewStyle)
-      : { opacity: 0, pointerEvents: 'none' },
+  hidden: isWeb()
+    ? ({ visibility: 'hidden', pointerEvents: 'none' } as ViewStyle)
+    : { opacity: 0, pointerEvents: 'none' },
 });

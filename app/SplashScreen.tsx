@@ -1,17 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Image, InteractionManager, Platform, StyleSheet, View } from 'react-native';
+import { Image, InteractionManager, StyleSheet, View } from 'react-native';
 
 import { THEME_COLOR } from './common/theme';
 import { routes } from './routes';
 import type { ScreenProps } from './stackModel';
+import { isIOS } from './platform/detection';
 
 const welcome = require('./imgs/ic_welcome.jpg');
 
 export const WELCOME_MS = 1000;
 export function SplashScreen({ stack }: ScreenProps) {
   // iOS shows its own launch screen; every other platform shows the welcome picture for a second.
-  const isShowWelcom = Platform.OS !== 'ios';
+  const isShowWelcom = !isIOS();
 
   useEffect(() => {
     let interaction: { cancel: () => void } | undefined;

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
 import {
@@ -11,6 +10,7 @@ import {
 import { type PushChannel, launchPayload, openedNews, pushRouteFor } from './pushRouting';
 import type { ScreenStack } from './stackModel';
 import type { AppState } from './store/store';
+import { isAndroid, isIOS } from './platform/detection';
 
 /**
  * Opens the matching screen for every notification the user opens, for as long as the main
@@ -38,10 +38,10 @@ export function usePushRouting(stack: ScreenStack): void {
       });
 
     const stopListening = listenOpenedNotifications(_jushJump);
-    if (Platform.OS === 'ios') {
+    if (isIOS()) {
       initBradge();
       getLaunchStatus((status, options) => _jushJump(launchPayload(status, options)));
-    } else if (Platform.OS === 'android') {
+    } else if (isAndroid()) {
       getJPushMessages('new');
       getJPushMessages('launch');
     }

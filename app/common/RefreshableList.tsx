@@ -7,7 +7,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   PanResponder,
-  Platform,
   RefreshControl,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import {
 import { EndSignal } from './endSignal';
 import { REFRESH_TITLE, THEME_COLOR } from './theme';
 import { palette } from './palette';
+import { isWeb } from '../platform/detection';
 
 export interface RefreshableListProps<T> extends Omit<
   FlatListProps<T>,
@@ -31,7 +31,6 @@ export interface RefreshableListProps<T> extends Omit<
   endThreshold?: number;
 }
 
-const IS_WEB = Platform.OS === 'web';
 const PULL_DISTANCE = 60;
 
 /**
@@ -57,14 +56,14 @@ export function RefreshableList<T>({
 
   useEffect(() => pull.follow(setPullDistance, onRefresh), [pull, onRefresh]);
 
-  const showIndicator = IS_WEB && (refreshing || pullDistance > 0);
+  const showIndicator = isWeb() && (refreshing || pullDistance > 0);
   const list = (
     <FlatList
       {...listProps}
       ListHeaderComponent={
         // The caller's header keeps its place whether the indicator shows or not: moving it in
         // and out of a wrapper would rebuild it, and lose its state, at every pull.
-        IS_WEB && (showIndicator || ListHeaderComponent) ? (
+        isWeb() && (showIndicator || ListHeaderComponent) ? (
           <>
             {showIndicator ? (
               <WebRefreshIndicator
@@ -80,7 +79,7 @@ export function RefreshableList<T>({
         )
       }
       refreshControl={
-        IS_WEB ? undefined : (
+        isWeb() ? undefined : (
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
@@ -108,7 +107,7 @@ export function RefreshableList<T>({
     />
   );
 
-  if (!IS_WEB) return list;
+  if (!isWeb()) return list;
   return (
     <View style={[styles.fill, styles.noSelect]} {...pull.responder.panHandlers}>
       {list}

@@ -1,16 +1,9 @@
 import { useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { palette } from './palette';
 import { THEME_COLOR } from './theme';
+import { nativeDriver } from '../platform/detection';
 
 export interface TwoTabBarProps<Tab> {
   /** The two tabs, left then right. */
@@ -34,7 +27,7 @@ export function TwoTabBar<Tab>({ tabs, selected, onSelect, slideMs, look }: TwoT
     Animated.timing(position, {
       toValue: tabs[1].tab === tab ? 1 : 0,
       duration: slideMs,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver(),
     }).start();
     onSelect(tab);
   };

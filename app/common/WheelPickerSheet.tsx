@@ -1,10 +1,11 @@
 import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeInsets } from './safeArea';
 import { THEME_COLOR } from './theme';
 import { palette } from './palette';
+import { nativeDriver } from '../platform/detection';
 
 // The plain wheel loses its starting row when reopened on the web; the virtualized one keeps it.
 const Wheel = withVirtualized(WheelPicker);
@@ -17,7 +18,6 @@ const CANCEL_TEXT = '取消';
 const TOOLBAR_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
 const ROW_HEIGHT = (SHEET_HEIGHT - TOOLBAR_HEIGHT) / VISIBLE_ROWS;
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface WheelPickerSheetProps {
   visible: boolean;
@@ -60,7 +60,7 @@ export function WheelPickerSheet({
     Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: SLIDE_MS,
-      useNativeDriver,
+      useNativeDriver: nativeDriver(),
       // The web's list waits for interactions to end before drawing the rows above the centre.
       isInteraction: false,
     }).start(({ finished }) => {

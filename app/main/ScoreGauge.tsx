@@ -3,7 +3,6 @@ import {
   Animated,
   Image,
   ImageBackground,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -26,10 +25,10 @@ import {
 import { randomTickKey } from './tickKey';
 import { palette } from '../common/palette';
 import { routes } from '../routes';
+import { nativeDriver } from '../platform/detection';
 
 export const FADE_MS = 500;
 export const FADE_STEP_MS = 30;
-const useNativeDriver = Platform.OS !== 'web';
 
 const backgrounds: Record<ScoreBand, number> = {
   status100: require('../imgs/status100.png'),
@@ -67,7 +66,7 @@ function startFades(values: readonly Animated.Value[], lit: number) {
       toValue: 1,
       duration: FADE_MS,
       delay: FADE_STEP_MS * i,
-      useNativeDriver,
+      useNativeDriver: nativeDriver(),
       // The fill runs for seconds; it must not hold back work that waits for interactions.
       isInteraction: false,
     }).start();

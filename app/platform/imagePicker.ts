@@ -3,10 +3,11 @@ import {
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
 } from 'expo-image-picker';
-import { ActionSheetIOS, Alert, Platform } from 'react-native';
+import { ActionSheetIOS, Alert } from 'react-native';
 
 import { PHOTO_OPTIONS, PHOTO_TYPE, pickedAddress } from './pickedPhoto';
 import type { ImagePickerModule } from './contracts';
+import { isIOS } from './detection';
 
 export const TAKE_PHOTO_TEXT = '拍照';
 export const FROM_LIBRARY_TEXT = '相册选择';
@@ -16,7 +17,7 @@ type PhotoSource = 'camera' | 'library';
 
 function askSource(): Promise<PhotoSource | undefined> {
   return new Promise((resolve) => {
-    if (Platform.OS === 'ios') {
+    if (isIOS()) {
       ActionSheetIOS.showActionSheetWithOptions(
         { options: [TAKE_PHOTO_TEXT, FROM_LIBRARY_TEXT, CANCEL_TEXT], cancelButtonIndex: 2 },
         (index) => resolve(index === 0 ? 'camera' : index === 1 ? 'library' : undefined),

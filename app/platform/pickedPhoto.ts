@@ -1,5 +1,6 @@
 import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
-import { Platform } from 'react-native';
+
+import { isIOS } from './detection';
 
 /** Photos only, JPEG quality 0.5 (the web keeps the file's bytes as they are). */
 export const PHOTO_OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: 0.5 };
@@ -13,5 +14,5 @@ export function pickedAddress(answer: ImagePickerResult | undefined | null): str
   const uri: unknown = answer.assets?.[0]?.uri;
   if (typeof uri !== 'string' || uri === '') return undefined;
   // iOS loads and uploads a bare path as well; only the first scheme prefix goes.
-  return Platform.OS === 'ios' ? uri.replace('file://', '') : uri;
+  return isIOS() ? uri.replace('file://', '') : uri;
 }

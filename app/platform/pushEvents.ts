@@ -1,8 +1,9 @@
-import { DeviceEventEmitter, NativeEventEmitter, NativeModules, Platform } from 'react-native';
+import { DeviceEventEmitter, NativeEventEmitter, NativeModules } from 'react-native';
 
 import type { PushChannel } from '../pushRouting';
 
 import type { DeliveryCallback, LaunchStatusCallback, PushEventsModule } from './contracts';
+import { isIOS } from './detection';
 
 export const NOTIFICATION_EVENT = 'HandlerNotification';
 
@@ -23,8 +24,7 @@ const initBradgeModule = (): InitBradgeModule | undefined => NativeModules.InitB
 export function listenOpenedNotifications(onMessage: (message: unknown) => void): () => void {
   // iOS sends a module's events only while listeners are registered through that module.
   const jpush = NativeModules.JPushModule;
-  const emitter =
-    Platform.OS === 'ios' && jpush ? new NativeEventEmitter(jpush) : DeviceEventEmitter;
+  const emitter = isIOS() && jpush ? new NativeEventEmitter(jpush) : DeviceEventEmitter;
   const subscription = emitter.addListener(NOTIFICATION_EVENT, onMessage);
   return () => subscription.remove();
 }

@@ -1,4 +1,5 @@
-import { NativeModules, Platform } from 'react-native';
+import { NativeModules } from 'react-native';
+import { isAndroid, isIOS } from './detection';
 
 export interface PushTarget {
   tag: string;
@@ -15,7 +16,7 @@ type Send = (text: string) => unknown;
 
 /** The tag call and the alias call of this platform's push module, if it has one. */
 function nativeCalls(): { setTag: Send; setAlias: Send } | undefined {
-  if (Platform.OS === 'ios') {
+  if (isIOS()) {
     const push = NativeModules.JPushModule;
     if (!push) return undefined;
     return {
@@ -23,7 +24,7 @@ function nativeCalls(): { setTag: Send; setAlias: Send } | undefined {
       setAlias: (alias) => push.registerAlias(alias),
     };
   }
-  if (Platform.OS === 'android') {
+  if (isAndroid()) {
     const push = NativeModules.JPushMessageModule;
     if (!push) return undefined;
     return { setTag: (tag) => push.setTags(tag), setAlias: (alias) => push.setAlias(alias) };

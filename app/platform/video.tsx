@@ -1,8 +1,9 @@
-import { NativeModules, Platform } from 'react-native';
+import { NativeModules } from 'react-native';
 
 import { VIDEO_UPLOAD_URL } from '../net/settings';
 
 import type { VideoModule } from './contracts';
+import { isIOS } from './detection';
 
 interface VideoViewModule {
   processString(path: string, uploadUrl: string): void;
@@ -17,7 +18,7 @@ interface LoadingVideo {
  * the call returns at once and nothing comes back. Without the module nothing happens.
  */
 export function showLiveVideo(path: string): void {
-  if (Platform.OS === 'ios') {
+  if (isIOS()) {
     const module: VideoViewModule | undefined = NativeModules.VideoViewModule;
     module?.processString(path, VIDEO_UPLOAD_URL);
   } else {
