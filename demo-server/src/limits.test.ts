@@ -62,17 +62,18 @@ describe('failed logins', () => {
 
   it('take as long for an unknown name as for a known one', async () => {
     const server = await startWith();
-    const median = async (body: unknown) => {
-      const times: number[] = [];
-      for (let i = 0; i < 7; i += 1) {
+    // Taken in turns, so that a busy machine slows both alike.
+    const times = { known: [] as number[], unknown: [] as number[] };
+    const names = { known: 'wuye', unknown: 'nobody' };
+    for (let i = 0; i < 7; i += 1) {
+      for (const kind of ['known', 'unknown'] as const) {
         const start = performance.now();
-        await login(server, body);
-        times.push(performance.now() - start);
+        await login(server, { Username: names[kind], Password: 'wrong' });
+        times[kind].push(performance.now() - start);
       }
-      return times.sort((a, b) => a - b)[3]!;
-    };
-    const known = await median({ Username: 'wuye', Password: 'wrong' });
-    const unknown = await median({ Username: 'nobody', Password: 'wrong' });
+    }
+    const median = (list: number[]) => list.sort((a, b) => a - b)[3]!;
+    const [known, unknown] = [median(times.known), median(times.unknown)];
     const ratio = known / unknown;
     assert.ok(ratio > 0.5 && ratio < 2, `known ${known} ms against unknown ${unknown} ms`);
   });
