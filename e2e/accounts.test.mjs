@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './axe.mjs';
 import { journey } from './journey.mjs';
 import {
   bindAs,
@@ -65,6 +66,7 @@ test(
 
       assert.deepEqual(await personalFacts(page), facts, `personal info of ${name}`);
       assert.deepEqual(await shownOptions(page), options, `options of ${name}`);
+      await expectAccessible(page, `personal info of ${name}`);
 
       // The phone keeps a token that the server knows as this user.
       const stored = await page.evaluate(() => ({
@@ -87,17 +89,20 @@ test(
     const page = await newPhone();
     await openUnboundApp(page);
     await openScreen(page, button(page, '设置'), '设置');
+    await expectAccessible(page, 'resident binding');
     await page.getByRole('textbox', { name: '姓名' }).fill(RESIDENTS.liNa.name);
     await page.getByRole('textbox', { name: '电话' }).fill(RESIDENTS.zhangWei.mobile);
     await button(page, '绑定').click();
 
     await expectToast(page, '姓名或电话不正确');
+    await expectAccessible(page, 'resident binding with a toast');
     assert.equal(await page.getByRole('textbox', { name: '姓名' }).inputValue(), '李娜');
     assert.equal(await page.getByRole('textbox', { name: '电话' }).inputValue(), '13812345678');
     assert.ok(await visibleText(page, '请绑定用户信息').isVisible());
     assert.equal(await page.evaluate(() => localStorage.getItem('Token')), null);
 
     await page.getByRole('link', { name: '其它角色绑定' }).click();
+    await expectAccessible(page, 'staff binding');
     await page.getByRole('textbox', { name: '用户名' }).fill('wuye');
     await page.getByRole('textbox', { name: '密码' }).fill('wrong-password');
     await button(page, '绑定').click();

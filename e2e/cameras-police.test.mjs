@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './axe.mjs';
 import { journey } from './journey.mjs';
 import {
   bindAndReturn,
@@ -62,6 +63,7 @@ test(
     await page.getByRole('tab', { name: '小区摄像头', selected: true }).waitFor();
 
     const stamps = await snapshotsOf(page, compound);
+    await expectAccessible(page, 'compound cameras');
     assert.equal(new Set(stamps).size, stamps.length, 'every snapshot asked for afresh');
 
     // A stream a browser cannot play (RTSP) opens no player, and the tap is answered.
@@ -85,6 +87,7 @@ test(
     await page.getByRole('tab', { name: '我的摄像头', selected: true }).waitFor();
     const pictures = [];
     for (const { Address } of own) pictures.push(await loadedPicture(page, Address));
+    await expectAccessible(page, 'own cameras');
     assert.equal(
       new Set(pictures).size,
       own.length,
@@ -120,6 +123,7 @@ test(
       services.map(({ Title }) => Title),
       'one row per service, in the server order',
     );
+    await expectAccessible(page, 'police');
 
     for (const { Title } of services) {
       await page.getByRole('link', { name: Title, exact: true }).click();

@@ -1,18 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './axe.mjs';
 import { journey, openMainFrame } from './journey.mjs';
 import { screenshot } from './stack.mjs';
 import {
   bindAs,
   button,
   demoApi,
+  dismissAlert,
   leavePersonalInfo,
-  openUnboundApp,
   readDial,
   refreshHome,
   RESIDENTS,
   STAFF,
+  UNBOUND_ALERT_TEXT,
   openScreen,
   waitForDial,
   waitForDialFilled,
@@ -34,7 +36,10 @@ test(
     const property = await api.login(STAFF.property);
 
     // Unbound, the dial keeps the app's start values.
-    await openUnboundApp(page);
+    await openMainFrame(page);
+    await page.getByRole('alert').filter({ hasText: UNBOUND_ALERT_TEXT }).waitFor();
+    await expectAccessible(page, 'home with the binding alert');
+    await dismissAlert(page, UNBOUND_ALERT_TEXT);
     await waitForDial(page, { Score: 100, Extend: { RepairCount: 0, ComplaintCount: 0 } });
 
     // The score comes with personal info's back button after binding.
@@ -44,6 +49,7 @@ test(
     assert.equal(seeded.Score, 77, 'the demo data starts at 77');
     await waitForDial(page, seeded);
     await homeShot(page, seeded.Score);
+    await expectAccessible(page, 'home');
 
     // The dial's repair count opens the open repairs, read-only.
     const repairLink = page.getByRole('link', { name: `${seeded.Extend.RepairCount}个报修` });
@@ -52,6 +58,7 @@ test(
     await rows.nth(seeded.Extend.RepairCount - 1).waitFor();
     assert.equal(await rows.count(), seeded.Extend.RepairCount);
     assert.equal(await rows.getByRole('button').count(), 0, 'no status buttons');
+    await expectAccessible(page, 'open repairs from the dial');
     await button(page, '返回').click();
     await page.getByRole('tab', { name: 'Quinsade' }).waitFor();
 

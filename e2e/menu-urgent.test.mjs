@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './axe.mjs';
 import { journey } from './journey.mjs';
 import { screenshot } from './stack.mjs';
 import {
@@ -105,6 +106,7 @@ test(
         return Math.abs(underline.getBoundingClientRect().left - window.innerWidth / 2) < 1;
       });
       await screenshot(page, `menu-${role}`);
+      await expectAccessible(page, `menu of the ${role} user`);
       await page.context().close();
     }
   }),
@@ -141,6 +143,7 @@ test(
       [await onTop.elementHandle(), await button(page, '图片置底').elementHandle()],
     );
     await screenshot(page, 'urgent-notice-filled');
+    await expectAccessible(page, 'urgent notice');
 
     await button(page, '提交').click();
     await expectToast(page, '添加通知消息成功');
@@ -173,6 +176,7 @@ test(
     const picture = detail.locator('img').nth(1);
     assert.ok((await picture.boundingBox()).y < (await text.boundingBox()).y, 'photo above text');
     await screenshot(page, 'urgent-notice-detail');
+    await expectAccessible(page, 'notification detail with a photo');
     await pressBack(page);
     await waitForSettledScreen(page, '公告列表');
   }),

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './axe.mjs';
 import { journey } from './journey.mjs';
 import { bindAndReturn, button, demoApi, RESIDENTS } from './steps.mjs';
 import {
@@ -39,14 +40,17 @@ test(
     const noticePages = countRequests(page, '/api/Governmentnotice/Get', 'page');
     await openNoticeCentre(page);
     await waitInsideScreen(page, notices[0].Title);
+    await expectAccessible(page, 'government notices');
 
     // Swipes and presses alike move the page and the fill.
     await swipe(page, 340, 40);
     await expectNoticeTab(page, '社区通知');
     await waitInsideScreen(page, notification.Title);
+    await expectAccessible(page, 'community notifications');
     await swipe(page, 340, 40);
     await expectNoticeTab(page, '社区活动');
     await waitInsideScreen(page, activity.Title);
+    await expectAccessible(page, 'community activities');
     await swipe(page, 40, 340);
     await expectNoticeTab(page, '社区通知');
     await page.getByRole('tab', { name: '社区活动' }).click();
@@ -98,6 +102,7 @@ test(
     );
     const picture = detail.locator('img').nth(1);
     assert.ok((await picture.boundingBox()).y < (await text.boundingBox()).y, 'picture above text');
+    await expectAccessible(page, 'notification detail');
 
     await pressBack(page);
     await waitForSettledScreen(page, '公告列表');

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { expectAccessible } from './axe.mjs';
 import { openMainFrame } from './journey.mjs';
 import { ARTIFACTS } from './stack.mjs';
 
@@ -281,6 +282,7 @@ export async function pickFromWheel(page, opener, value) {
   await opener.click();
   const wheel = page.getByTestId('wheel-picker-wheel').filter({ visible: true });
   await wheel.waitFor();
+  await expectAccessible(page, `wheel picker for ${value}`);
   const item = wheel.getByText(value, { exact: true });
   await item.click();
   await page.waitForFunction(

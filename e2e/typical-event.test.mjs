@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './axe.mjs';
 import { journey } from './journey.mjs';
 import { screenshot } from './stack.mjs';
 import {
@@ -45,6 +46,7 @@ test(
     await resident.getByPlaceholder('请填写报修内容').fill(REPORT_TEXT);
     await pickPhotos(resident, reportPhotos);
     await screenshot(resident, 'typical-event-report');
+    await expectAccessible(resident, 'repair form');
     await button(resident, '提交').click();
     await expectToast(resident, '报修成功');
     await resident.getByRole('tab', { name: 'Quinsade' }).waitFor();
@@ -66,6 +68,8 @@ test(
     await openTab(property, '发现更多');
     await openScreen(property, button(property, '物业消息'), '物业消息');
     const row = reportRow(property, REPORT_TEXT);
+    await row.waitFor();
+    await expectAccessible(property, 'property messages');
     await row.getByRole('button', { name: '确定' }).click();
     await expectToast(property, '修改状态成功');
     assert.equal((await api.detail(propertyToken, 'Repair', stored.Id)).Status, 2);
@@ -73,6 +77,7 @@ test(
     await property.getByPlaceholder('请填写反馈内容').fill(REPLY_TEXT);
     await pickPhotos(property, replyPhotos);
     await screenshot(property, 'typical-event-reply');
+    await expectAccessible(property, 'reply');
     await button(property, '提交').click();
     await expectToast(property, '问题处理完成');
     // Back on the list, reloaded: the closed repair has no button any more.
@@ -106,6 +111,7 @@ test(
     await expectPicturesLoaded(reportCard.getByTestId('detail-picture'), 2);
     await expectPicturesLoaded(replyCard.getByTestId('detail-picture'), 1);
     await screenshot(resident, 'typical-event-detail');
+    await expectAccessible(resident, 'report detail');
   }),
 );
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './axe.mjs';
 import { journey } from './journey.mjs';
 import { button, openTab, openUnboundApp, visibleText } from './steps.mjs';
 import { deliverPush, pressBack, waitForSettledScreen } from './stepsB.mjs';
@@ -23,6 +24,7 @@ test(
     await frame.getByRole('heading', { name: '违章查询' }).waitFor();
     await frame.getByText('演示页面').waitFor();
     await busyOverlay(page).waitFor({ state: 'detached' });
+    await expectAccessible(page, 'web page screen');
     await pressBack(page);
     await visibleText(page, '社区服务').waitFor();
 
@@ -67,7 +69,10 @@ test(
       await route.continue();
     });
     await openTrafficQuery(page);
-    await busyOverlay(page).waitFor({ timeout: 5000 }).finally(releasePage);
+    await busyOverlay(page)
+      .waitFor({ timeout: 5000 })
+      .then(() => expectAccessible(page, 'web page screen, busy'))
+      .finally(releasePage);
     await page.frameLocator('iframe').getByRole('heading', { name: '违章查询' }).waitFor();
     await busyOverlay(page).waitFor({ state: 'detached' });
   }),
