@@ -94,7 +94,7 @@ export function ScreenStackHost({ firstRoute }: { firstRoute: Route }) {
 
   const topKey = entries[entries.length - 1]?.key;
   return (
-    <View style={styles.stack}>
+    <View style={styles.stack} role="main">
       {entries.map((entry) => (
         <StackScreen
           key={entry.key}

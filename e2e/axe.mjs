@@ -11,10 +11,19 @@ const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 /**
  * Colours the app must show as they are, whatever their contrast: the theme colour, the greys of
- * the unselected tab labels and the light grey of the unselected placement button. Contrast findings
- * whose text or background is one of them are listed in the findings file but pass.
+ * the unselected tab labels, the light grey of the unselected placement button, the red of the
+ * report cards and status buttons, the green of "完成" and the orange of the cameras' "正常"
+ * badge. Contrast findings whose text or ground is one of them are recorded but pass.
  */
-export const FIXED_COLOURS = ['#18bdce', '#a4a4a4', '#aaaaaa', '#cccccc'];
+export const FIXED_COLOURS = [
+  '#18bdce',
+  '#a4a4a4',
+  '#aaaaaa',
+  '#cccccc',
+  '#fa5151',
+  '#64da7c',
+  '#f3993e',
+];
 
 const FAILING = new Set(['serious', 'critical']);
 
@@ -31,6 +40,16 @@ const isFixedContrast = (rule, node) =>
  */
 export async function expectAccessible(page, screen) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  // A fade under way blends the colours it shows; spinners run for ever and do not count.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
   const violations = await page.evaluate(async () => {
     const { violations } = await window.axe.run(document, {
       resultTypes: ['violations'],

@@ -5,11 +5,11 @@ import { expectAccessible } from './axe.mjs';
 import { journey } from './journey.mjs';
 import {
   bindAndReturn,
-  button,
   demoApi,
   expectToast,
   pullToRefresh,
   RESIDENTS,
+  tile,
   visibleText,
 } from './steps.mjs';
 import { pressBack, swipe, waitForSettledScreen } from './stepsB.mjs';
@@ -58,7 +58,7 @@ test(
 
     const page = await newPhone();
     await bindAndReturn(page, RESIDENTS.zhangWei);
-    await button(page, '实时监控').click();
+    await tile(page, '实时监控').click();
     await waitForSettledScreen(page, '监控列表');
     await page.getByRole('tab', { name: '小区摄像头', selected: true }).waitFor();
 
@@ -113,7 +113,7 @@ test(
 
     const page = await newPhone();
     await bindAndReturn(page, RESIDENTS.zhangWei);
-    await button(page, '社区民警').click();
+    await tile(page, '社区民警').click();
     await waitForSettledScreen(page, '社区民警');
     await visibleText(page, '便民服务').waitFor();
     const rows = page.getByRole('link').filter({ visible: true });

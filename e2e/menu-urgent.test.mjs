@@ -16,6 +16,7 @@ import {
   pickPhotos,
   RESIDENTS,
   STAFF,
+  tile,
   visibleText,
 } from './steps.mjs';
 import { loadedPictures, pressBack, waitForSettledScreen } from './stepsB.mjs';
@@ -134,13 +135,16 @@ test(
     await page.getByPlaceholder('通知详情').fill(notice.content);
     await pickPhotos(page, [photo]);
     assert.equal(await button(page, '添加图片').count(), 0, 'one photo at most');
-    const onTop = button(page, '图片置顶');
+    const onTop = page.getByRole('radio', { name: '图片置顶' });
     await onTop.click();
     await page.waitForFunction(
       ([top, bottom]) =>
         getComputedStyle(top).backgroundColor === 'rgb(24, 189, 206)' &&
         getComputedStyle(bottom).backgroundColor === 'rgb(204, 204, 204)',
-      [await onTop.elementHandle(), await button(page, '图片置底').elementHandle()],
+      [
+        await onTop.elementHandle(),
+        await page.getByRole('radio', { name: '图片置底' }).elementHandle(),
+      ],
     );
     await screenshot(page, 'urgent-notice-filled');
     await expectAccessible(page, 'urgent notice');
@@ -164,7 +168,7 @@ test(
 
     // The notification list shows it first; its detail puts the photo above the text.
     await openTab(page, 'Quinsade');
-    await button(page, '社区公告').click();
+    await tile(page, '社区公告').click();
     await waitForSettledScreen(page, '公告列表');
     await page.getByRole('tab', { name: '社区通知' }).click();
     await page.getByText(notice.title, { exact: true }).click();

@@ -10,6 +10,7 @@ import {
   pickFromWheel,
   RESIDENTS,
   STAFF,
+  tile,
   visibleText,
 } from './steps.mjs';
 import { pressBack, waitForSettledScreen } from './stepsB.mjs';
@@ -19,7 +20,7 @@ test(
   journey('more-screens', async ({ newPhone }) => {
     const resident = await newPhone();
     await bindAndReturn(resident, RESIDENTS.zhangWei);
-    await openScreen(resident, button(resident, '物业服务'), '报修');
+    await openScreen(resident, tile(resident, '物业服务'), '报修');
     await resident.getByRole('tab', { name: '投诉' }).click();
     await waitForSettledScreen(resident, '投诉');
     await expectAccessible(resident, 'complaint form');

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './axe.mjs';
 import { journey } from './journey.mjs';
-import { bindAndReturn, button, demoApi, RESIDENTS } from './steps.mjs';
+import { bindAndReturn, demoApi, RESIDENTS, tile } from './steps.mjs';
 import {
   allPages,
   countRequests,
@@ -20,7 +20,7 @@ import {
 const NO_MORE = '没有更多内容了';
 
 async function openNoticeCentre(page) {
-  await button(page, '社区公告').click();
+  await tile(page, '社区公告').click();
   await waitForSettledScreen(page, '公告列表');
   await expectNoticeTab(page, '政府公告');
 }
@@ -126,7 +126,7 @@ test(
 
     const page = await newPhone();
     await bindAndReturn(page, RESIDENTS.zhangWei);
-    await button(page, '社区公告').click();
+    await tile(page, '社区公告').click();
     await page.mouse.move(340, 450);
     await page.mouse.down();
     for (let x = 330; x >= 40; x -= 10) {

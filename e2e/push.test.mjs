@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { journey } from './journey.mjs';
-import { bindAndReturn, button, demoApi, reportRow, RESIDENTS, visibleText } from './steps.mjs';
+import { bindAndReturn, demoApi, reportRow, RESIDENTS, tile, visibleText } from './steps.mjs';
 import { deliverPush, pressBack, waitForSettledScreen } from './stepsB.mjs';
 
 /** The report list a resident's "Repair" push opens: their own repairs, without staff buttons. */
@@ -27,7 +27,7 @@ test(
 
     const page = await newPhone();
     await bindAndReturn(page, RESIDENTS.zhangWei);
-    await button(page, '社区民警').click();
+    await tile(page, '社区民警').click();
     await waitForSettledScreen(page, '社区民警');
     await visibleText(page, '便民服务').waitFor();
 

@@ -61,6 +61,9 @@ export const visibleText = (page, text, exact = true) =>
 /** A button as the user sees it (covered screens are out of the accessibility tree). */
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
 
+/** A home screen tile by its title: its name is the title followed by its subtitle. */
+export const tile = (page, title) => page.getByRole('button', { name: new RegExp(`^${title} `) });
+
 /** Waits for the app's alert showing `text` and closes it with its one button "确定". */
 export async function dismissAlert(page, text) {
   const alert = page.getByRole('alert').filter({ hasText: text });

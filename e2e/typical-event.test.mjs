@@ -19,6 +19,7 @@ import {
   reportRow,
   RESIDENTS,
   STAFF,
+  tile,
   visibleText,
   waitForDial,
   waitForScreen,
@@ -40,7 +41,7 @@ test(
     // The resident reports a lift fault with two photos; the dial follows.
     await bindAndReturn(resident, RESIDENTS.zhangWei);
     await waitForDial(resident, await api.score(residentToken));
-    await openScreen(resident, button(resident, '物业服务'), '报修');
+    await openScreen(resident, tile(resident, '物业服务'), '报修');
     await pickFromWheel(resident, visibleText(resident, '请选择报修类型'), '电梯故障');
     await visibleText(resident, '电梯故障').waitFor();
     await resident.getByPlaceholder('请填写报修内容').fill(REPORT_TEXT);

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { AccessibilityInfo, ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { type BusyProgress, listenBusy, listenBusyProgress } from './busy';
 import { THEME_COLOR } from './theme';
@@ -27,12 +27,16 @@ export function BusyOverlay() {
       stopProgress();
     };
   }, []);
+  // The layer takes no focus, so screen readers are told what it waits for.
+  useEffect(() => {
+    if (text !== undefined) AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
 
   if (text === undefined) return null;
   return (
-    <View style={styles.layer} accessibilityRole="progressbar" accessibilityLabel={text}>
+    <View style={styles.layer} accessible accessibilityRole="progressbar" accessibilityLabel={text}>
       <View style={styles.box}>
-        <ActivityIndicator size="small" color={palette.white} />
+        <ActivityIndicator size="small" color={palette.white} aria-hidden />
         <Text style={styles.text} numberOfLines={1} selectable={false}>
           {text}
         </Text>

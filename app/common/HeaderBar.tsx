@@ -66,7 +66,11 @@ export function HeaderBar({
       {/* The title spans the whole bar so that one slot alone cannot push it off centre. */}
       <View testID="header-title" style={[styles.titleLayer, { top: layout.paddingTop }]}>
         {title ? (
-          <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+          <Text
+            style={[styles.title, { color: titleColor }]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
             {title}
           </Text>
         ) : null}
@@ -80,7 +84,7 @@ export function HeaderBar({
           accessibilityLabel={leftLabel ?? leftText}
           hitSlop={8}
         >
-          {leftImg ? <Image source={leftImg} resizeMode="contain" /> : null}
+          {leftImg ? <Image source={leftImg} resizeMode="contain" aria-hidden /> : null}
           {leftText ? (
             <Text
               numberOfLines={1}
@@ -102,7 +106,7 @@ export function HeaderBar({
           hitSlop={8}
         >
           {rightImg ? (
-            <Image source={rightImg} resizeMode="contain" />
+            <Image source={rightImg} resizeMode="contain" aria-hidden />
           ) : rightText ? (
             <Text numberOfLines={1} style={[styles.slotText, { color: leftTextColor }]}>
               {rightText}

@@ -22,7 +22,7 @@ const ROW_HEIGHT = 40;
 function renderSheet(props: Partial<WheelPickerSheetProps> = {}) {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
-  const all = { visible: true, items: ITEMS, onConfirm, onCancel, ...props };
+  const all = { visible: true, label: '小区信息', items: ITEMS, onConfirm, onCancel, ...props };
   const view = render(<WheelPickerSheet {...all} />);
   const rerender = (next: Partial<WheelPickerSheetProps>) =>
     view.rerender(<WheelPickerSheet {...all} {...next} />);
@@ -107,7 +107,13 @@ describe('WheelPickerSheet', () => {
 
   it.each([
     ['"取消"', () => fireEvent.press(screen.getByText('取消'))],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('wheel-picker-backdrop'))],
+    [
+      'the backdrop',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('wheel-picker-backdrop', { includeHiddenElements: true }),
+        ),
+    ],
     ['the back button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('cancels through %s and reports no value', (_, cancel) => {
     const { onConfirm, onCancel } = renderSheet({ selectedValue: '2幢' });

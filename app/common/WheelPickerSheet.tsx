@@ -21,6 +21,8 @@ const ROW_HEIGHT = (SHEET_HEIGHT - TOOLBAR_HEIGHT) / VISIBLE_ROWS;
 
 export interface WheelPickerSheetProps {
   visible: boolean;
+  /** What is being chosen, for screen readers: the sheet's accessible name. */
+  label: string;
   items: readonly string[];
   /** The entry to centre on when the sheet opens; a text not among `items` centres the first. */
   selectedValue?: string;
@@ -36,6 +38,7 @@ export interface WheelPickerSheetProps {
  */
 export function WheelPickerSheet({
   visible,
+  label,
   items,
   selectedValue,
   onConfirm,
@@ -80,11 +83,19 @@ export function WheelPickerSheet({
       animationType="none"
       visible={mounted || visible}
       onRequestClose={onCancel}
+      aria-label={label}
     >
       {/* While sliding out the sheet takes no taps, so one opening gives one answer. */}
       <View style={[styles.fill, { pointerEvents: visible ? 'auto' : 'none' }]}>
         <Animated.View style={[styles.fill, styles.dim, { opacity: progress }]}>
-          <Pressable testID="wheel-picker-backdrop" style={styles.fill} onPress={onCancel} />
+          {/* A tap outside for the hand; screen readers have "取消". */}
+          <Pressable
+            testID="wheel-picker-backdrop"
+            style={styles.fill}
+            onPress={onCancel}
+            accessible={false}
+            aria-hidden
+          />
         </Animated.View>
         <Animated.View
           testID="wheel-picker-sheet"
@@ -106,7 +117,7 @@ export function WheelPickerSheet({
   );
 }
 
-type WheelPanelProps = Omit<WheelPickerSheetProps, 'visible'>;
+type WheelPanelProps = Omit<WheelPickerSheetProps, 'visible' | 'label'>;
 
 /** One opening of the sheet: remounted each time, so it starts again from the given selection. */
 function WheelPanel({ items, selectedValue, onConfirm, onCancel }: WheelPanelProps) {

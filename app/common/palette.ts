@@ -9,9 +9,10 @@ export const palette = {
   text: '#333',
   textBody: '#444',
   textSecondary: '#666',
-  textHint: '#888',
-  textMuted: '#999',
-  placeholder: '#bbb',
+  // The greys of hints, secondary text and placeholders read at 4.5:1 on white and on the page.
+  textHint: '#6b6b6b',
+  textMuted: '#6e6e6e',
+  placeholder: '#737373',
   textOnDark: '#eee',
   // Unchosen tabs, and a form's placeholder.
   idle: '#a4a4a4',
@@ -34,7 +35,8 @@ export const palette = {
   pictureBlank: '#eef6f7',
   cameraBlank: '#dde3e6',
   dateChip: '#e6f7f9',
-  dateChipText: '#6b8d92',
+  // Dark enough for small dates on the chip's light ground.
+  dateChipText: '#4d6b70',
 
   // Signal colours.
   red: '#fa5151',

@@ -1,3 +1,4 @@
+import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Failure } from '../net/result';
@@ -6,10 +7,12 @@ import { toastShort, toastText } from './toast';
 describe('toastShort', () => {
   const show = jest.spyOn(Toast, 'show');
   const hide = jest.spyOn(Toast, 'hide');
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
 
   beforeEach(() => {
     show.mockClear();
     hide.mockClear();
+    announce.mockClear();
   });
 
   it('hides the toast on screen before it shows the next', () => {
@@ -20,12 +23,14 @@ describe('toastShort', () => {
       expect.objectContaining({ text1: '第二条', position: 'bottom' }),
     );
     expect(hide.mock.invocationCallOrder[1]).toBeLessThan(show.mock.invocationCallOrder[1]);
+    expect(announce.mock.calls).toEqual([['第一条'], ['第二条']]);
   });
 
   it('shows nothing for a failure without a message', () => {
     toastShort(new Failure());
     expect(show).not.toHaveBeenCalled();
     expect(hide).toHaveBeenCalled();
+    expect(announce).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { Failure } from '../net/result';
@@ -30,6 +30,8 @@ export function toastShort(value: unknown): void {
     visibilityTime: SHORT_MS,
     onPress: () => Toast.hide(),
   });
+  // A toast takes no focus: screen readers hear it only when told.
+  AccessibilityInfo.announceForAccessibility(text);
 }
 
 /** Takes down a toast still on screen, such as an earlier attempt's failure. */

@@ -43,7 +43,7 @@ export function FindMoreScreen({ stack }: ScreenProps) {
             accessibilityRole="button"
           >
             <View style={[styles.badge, { backgroundColor: item.badgeColor }]}>
-              <Image source={item.icon} />
+              <Image source={item.icon} aria-hidden />
             </View>
             <Text style={styles.itemText}>{item.text}</Text>
           </Pressable>

@@ -27,18 +27,18 @@ export function PaymentScreen({ stack }: ScreenProps) {
             <Text style={styles.tabText}>我家</Text>
           </View>
           <View style={styles.stripEnd}>
-            <Image source={require('../imgs/addPage/strip.png')} />
+            <Image source={require('../imgs/addPage/strip.png')} aria-hidden />
           </View>
         </View>
         <View style={styles.address}>
           <View style={styles.addressBadge}>
-            <Image source={require('../imgs/addPage/address.png')} />
+            <Image source={require('../imgs/addPage/address.png')} aria-hidden />
           </View>
           <View style={styles.addressText}>
             <Text style={styles.city}>{CITY_NAME}</Text>
             <Text style={styles.flat}>{`${COMPOUND_NAME}1栋1101`}</Text>
           </View>
-          <Image source={rightArrow} />
+          <Image source={rightArrow} aria-hidden />
         </View>
         <View style={styles.caption}>
           <Text style={styles.captionText}>缴费账户</Text>
@@ -46,10 +46,10 @@ export function PaymentScreen({ stack }: ScreenProps) {
         </View>
         {BILLS.map(({ name, icon }) => (
           <View key={name} style={styles.bill}>
-            <Image source={icon} />
+            <Image source={icon} aria-hidden />
             <Text style={styles.billName}>{name}</Text>
             <Text style={styles.note}>可添加</Text>
-            <Image source={rightArrow} />
+            <Image source={rightArrow} aria-hidden />
           </View>
         ))}
         <Text style={styles.more}>更多缴费 | 帮助中心</Text>

@@ -20,9 +20,13 @@ const phoneIcon = require('../imgs/police/phone.png');
 export function ResidentDetailScreen({ stack }: ScreenProps) {
   // One height per section, all closed when the screen is built.
   const [heights] = useState(() => RESIDENT_SECTIONS.map(() => new Animated.Value(0)));
+  // Which sections are open or opening, for screen readers.
+  const [open, setOpen] = useState<readonly boolean[]>(() => RESIDENT_SECTIONS.map(() => false));
 
   const _animated = (section: number) => {
-    toggleSection(heights[section], openHeightOf(RESIDENT_SECTIONS[section]));
+    toggleSection(heights[section], openHeightOf(RESIDENT_SECTIONS[section]), (opening) =>
+      setOpen((before) => before.map((was, index) => (index === section ? opening : was))),
+    );
   };
 
   return (
@@ -34,6 +38,7 @@ export function ResidentDetailScreen({ stack }: ScreenProps) {
             key={section.title}
             section={section}
             height={heights[index]}
+            expanded={open[index]}
             onToggle={() => _animated(index)}
           />
         ))}
@@ -45,10 +50,12 @@ export function ResidentDetailScreen({ stack }: ScreenProps) {
 function Section({
   section,
   height,
+  expanded,
   onToggle,
 }: {
   section: ResidentSection;
   height: Animated.Value;
+  expanded: boolean;
   onToggle: () => void;
 }) {
   // The arrow turns with the body's height: pointing down when closed, up when open.
@@ -61,15 +68,26 @@ function Section({
   );
   return (
     <View style={styles.section}>
-      <Pressable style={styles.sectionHeader} onPress={onToggle} accessibilityRole="button">
+      <Pressable
+        style={styles.sectionHeader}
+        onPress={onToggle}
+        accessibilityRole="button"
+        aria-expanded={expanded}
+      >
         <Text style={styles.sectionTitle}>{section.title}</Text>
         <Animated.Image
           testID={`section-arrow-${section.title}`}
           source={downArrow}
           style={{ transform: [{ rotate: turn }] }}
+          aria-hidden
         />
       </Pressable>
-      <Animated.View testID={`section-body-${section.title}`} style={[styles.body, { height }]}>
+      {/* A closed body is cut to nothing on screen: its rows leave the screen reader too. */}
+      <Animated.View
+        testID={`section-body-${section.title}`}
+        style={[styles.body, { height }]}
+        aria-hidden={!expanded}
+      >
         {section.rows.map((row) => (
           <Row key={row.kind === 'phone' ? row.number : row.label} row={row} />
         ))}
@@ -95,7 +113,7 @@ function Row({ row }: { row: ResidentRow }) {
       accessibilityLabel={`拨打 ${row.number}`}
     >
       <View style={styles.phoneBadge}>
-        <Image source={phoneIcon} />
+        <Image source={phoneIcon} aria-hidden />
       </View>
       <Text style={styles.value}>{row.number}</Text>
     </Pressable>

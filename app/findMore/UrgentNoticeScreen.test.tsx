@@ -90,11 +90,17 @@ describe('UrgentNoticeScreen', () => {
     const colours = () =>
       ['图片置顶', '图片置底'].map(
         (name) =>
-          StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor,
+          StyleSheet.flatten(screen.getByRole('radio', { name }).props.style).backgroundColor,
+      );
+    const checked = () =>
+      ['图片置顶', '图片置底'].map(
+        (name) => screen.getByRole('radio', { name }).props.accessibilityState?.checked,
       );
     expect(colours()).toEqual(['#ccc', '#18bdce']);
+    expect(checked()).toEqual([false, true]);
     fireEvent.press(screen.getByText('图片置顶'));
     expect(colours()).toEqual(['#18bdce', '#ccc']);
+    expect(checked()).toEqual([true, false]);
     await submit();
     expect(sentNotices()).toEqual(['{"Title":"","Content":"","Imgs":[],"IsTop":1}']);
   });

@@ -82,7 +82,7 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
         >
           <Text style={styles.label}>发起单位:</Text>
           <Text style={styles.unit}>{orgName ?? ''}</Text>
-          <Image source={downArrow} />
+          <Image source={downArrow} aria-hidden />
         </Pressable>
         <View style={[styles.strip, styles.line]}>
           <TextInput
@@ -108,7 +108,7 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
           <Text style={styles.label}>请添加现场图片</Text>
           <View style={styles.photoRow}>
             <PhotoAttachments {...form.attachments} removeIcon={deleteIcon} />
-            <View style={styles.placements}>
+            <View style={styles.placements} accessibilityRole="radiogroup" aria-label="图片位置">
               {PLACEMENTS.map((placement) => (
                 <Pressable
                   key={placement.isTop}
@@ -117,10 +117,10 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
                     { backgroundColor: isTop === placement.isTop ? THEME_COLOR : palette.outline },
                   ]}
                   onPress={() => setIsTop(placement.isTop)}
-                  accessibilityRole="button"
-                  aria-selected={isTop === placement.isTop}
+                  accessibilityRole="radio"
+                  aria-checked={isTop === placement.isTop}
                 >
-                  <Image source={placement.icon} />
+                  <Image source={placement.icon} aria-hidden />
                   <Text style={styles.placementText}>{placement.text}</Text>
                 </Pressable>
               ))}
@@ -131,6 +131,7 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
       </ScrollView>
       <WheelPickerSheet
         visible={pickerOpen}
+        label="发起单位"
         items={ISSUING_UNITS}
         selectedValue={orgName ?? ISSUING_UNITS[0]}
         onConfirm={(name) => {

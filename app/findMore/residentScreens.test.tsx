@@ -33,7 +33,9 @@ describe('ResidentQueryScreen', () => {
 
 describe('ResidentDetailScreen', () => {
   const heightOf = (title: string) =>
-    StyleSheet.flatten(screen.getByTestId(`section-body-${title}`).props.style).height;
+    StyleSheet.flatten(
+      screen.getByTestId(`section-body-${title}`, { includeHiddenElements: true }).props.style,
+    ).height;
   const heights = () => ['户主', '配偶', '子女'].map(heightOf);
   const arrowTurn = (title: string) =>
     StyleSheet.flatten(screen.getByTestId(`section-arrow-${title}`).props.style).transform?.[0];
@@ -62,6 +64,22 @@ describe('ResidentDetailScreen', () => {
     wait(500);
     expect(heights()).toEqual([0, 0, 0]);
     expect(arrowTurn('配偶')).toEqual({ rotate: '0deg' });
+  });
+
+  it('tells screen readers which sections are open and shows them only the open rows', () => {
+    const header = (name: string, expanded: boolean) =>
+      screen.queryByRole('button', { name, expanded });
+    const dialButtons = () => screen.queryAllByRole('button', { name: /^拨打/ });
+    expect(dialButtons()).toHaveLength(0);
+    fireEvent.press(screen.getByText('配偶'));
+    // Announced open at the tap, not once the body has grown.
+    expect(header('配偶', true)).not.toBeNull();
+    expect(header('户主', false)).not.toBeNull();
+    expect(dialButtons()).toHaveLength(1);
+    wait(100);
+    fireEvent.press(screen.getByText('配偶'));
+    expect(header('配偶', false)).not.toBeNull();
+    expect(dialButtons()).toHaveLength(0);
   });
 
   it('keeps each section open until its own header is tapped', () => {

@@ -15,35 +15,41 @@ function sectionHeight() {
 }
 
 const wait = (ms: number) => jest.advanceTimersByTime(ms);
+/** Told at each tap whether the section opens (true) or closes. */
+const onTurn = jest.fn();
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  onTurn.mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('toggleSection', () => {
   it('opens a closed section in 500 ms and closes it again in 500 ms', () => {
     const { height, now } = sectionHeight();
-    toggleSection(height, 88);
+    toggleSection(height, 88, onTurn);
     wait(SECTION_MS / 2);
     expect(now()).toBeGreaterThan(0);
     expect(now()).toBeLessThan(88);
     wait(SECTION_MS / 2);
     expect(now()).toBe(88);
 
-    toggleSection(height, 88);
+    toggleSection(height, 88, onTurn);
     wait(SECTION_MS - 50);
     expect(now()).toBeGreaterThan(0);
     wait(50);
     expect(now()).toBe(0);
+    expect(onTurn.mock.calls).toEqual([[true], [false]]);
   });
 
   it('closes a section that is still opening from the height it has reached', () => {
     const { height, now } = sectionHeight();
-    toggleSection(height, 132);
+    toggleSection(height, 132, onTurn);
     wait(200);
     const reached = now();
     expect(reached).toBeGreaterThan(0);
 
-    toggleSection(height, 132);
+    toggleSection(height, 132, onTurn);
     wait(FRAME_MS);
     expect(now()).toBeLessThan(reached);
     expect(now()).toBeGreaterThan(reached * 0.9);
@@ -56,15 +62,15 @@ describe('toggleSection', () => {
 
   it('keeps closing a section that is closing, from where it stands', () => {
     const { height, now } = sectionHeight();
-    toggleSection(height, 132);
+    toggleSection(height, 132, onTurn);
     wait(SECTION_MS);
-    toggleSection(height, 132);
+    toggleSection(height, 132, onTurn);
     wait(200);
     const reached = now();
     expect(reached).toBeGreaterThan(0);
     expect(reached).toBeLessThan(132);
 
-    toggleSection(height, 132);
+    toggleSection(height, 132, onTurn);
     const seen: number[] = [];
     for (let ms = 0; ms < SECTION_MS; ms += FRAME_MS) {
       wait(FRAME_MS);
@@ -74,5 +80,6 @@ describe('toggleSection', () => {
     expect(Math.max(...seen)).toBeLessThanOrEqual(reached);
     expect(seen[0]).toBeGreaterThan(reached * 0.9);
     expect(now()).toBe(0);
+    expect(onTurn.mock.calls).toEqual([[true], [false], [false]]);
   });
 });

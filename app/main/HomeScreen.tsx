@@ -114,7 +114,7 @@ function TileView({ tile, lineBefore }: { tile: Tile; lineBefore: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tile.title}
+      accessibilityLabel={`${tile.title} ${tile.subtitle}`}
       onPress={tile.onPress}
       style={({ pressed }) => [
         styles.tile,
@@ -123,7 +123,7 @@ function TileView({ tile, lineBefore }: { tile: Tile; lineBefore: boolean }) {
       ]}
     >
       <View style={[styles.badge, { backgroundColor: tile.badgeColor }]}>
-        <Image source={tile.picture} style={styles.picture} />
+        <Image source={tile.picture} style={styles.picture} aria-hidden />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{tile.title}</Text>

@@ -16,6 +16,7 @@ import { useAppSelector } from '../store/hooks';
 import { gaugeMeasures, TICK_COUNT, tickStyle } from './gaugeGeometry';
 import {
   BEST_STATE_TEXT,
+  dialLabel,
   litTickCount,
   type ScoreBand,
   scoreBand,
@@ -119,7 +120,13 @@ function ScoreGaugeView({ stack }: { stack: ScreenStack }) {
         leftLabel="设置"
         leftHander={_pressSet}
       />
-      <View style={{ height: measures.dialHeight }}>
+      {/* One element for screen readers: the ticks and the number say the same as the label. */}
+      <View
+        style={{ height: measures.dialHeight }}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={dialLabel(score)}
+      >
         {trackStyles.map((style, i) => (
           <View key={`track-${i}`} testID={`track-${i}`} style={[style, styles.trackTick]} />
         ))}
@@ -137,6 +144,7 @@ function ScoreGaugeView({ stack }: { stack: ScreenStack }) {
             source={circlePicture}
             style={[styles.circlePicture, { width: circle.width, height: circle.height }]}
             resizeMode="contain"
+            aria-hidden
           />
           <Text style={styles.score} numberOfLines={1}>
             {String(score)}

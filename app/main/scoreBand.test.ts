@@ -1,4 +1,4 @@
-import { litTickCount, scoreBand, statusLine } from './scoreBand';
+import { dialLabel, litTickCount, scoreBand, statusLine } from './scoreBand';
 
 describe('the score bands', () => {
   it.each([
@@ -12,6 +12,15 @@ describe('the score bands', () => {
     [120, 'status70'],
   ])('shows score %d on %s', (score, band) => {
     expect(scoreBand(score)).toBe(band);
+  });
+
+  it.each([
+    [100, '安全指数 100，良好'],
+    [75, '安全指数 75，一般'],
+    [70, '安全指数 70，较差'],
+    [85.5, '安全指数 85.5，良好'],
+  ])('reads score %d to screen readers as %s', (score, label) => {
+    expect(dialLabel(score)).toBe(label);
   });
 
   it.each([

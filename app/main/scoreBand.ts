@@ -18,6 +18,16 @@ export function litTickCount(score: number): number {
   return Math.min(TICK_COUNT, Math.ceil(score));
 }
 
+const BAND_NAMES: Record<ScoreBand, string> = {
+  status100: '良好',
+  status80: '一般',
+  status70: '较差',
+};
+
+/** What a screen reader says for the dial: the score and its band, read as one element. */
+export const dialLabel = (score: number): string =>
+  `安全指数 ${score}，${BAND_NAMES[scoreBand(score)]}`;
+
 export const BEST_STATE_TEXT = '最佳状态';
 
 export interface StatusLink {

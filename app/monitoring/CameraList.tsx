@@ -57,7 +57,7 @@ function CameraList({ source }: { source: CameraSource }) {
     <View style={styles.card}>
       <View style={styles.titleLine}>
         <View style={styles.titleCircle}>
-          <Image source={titleIcon} style={styles.titleIcon} resizeMode="contain" />
+          <Image source={titleIcon} style={styles.titleIcon} resizeMode="contain" aria-hidden />
         </View>
         <Text style={styles.title} numberOfLines={1}>
           {item.tit}
@@ -68,7 +68,7 @@ function CameraList({ source }: { source: CameraSource }) {
         accessibilityRole="imagebutton"
         accessibilityLabel={item.tit}
       >
-        <Image source={item.img} style={[styles.picture, { width: pictureWidth }]} />
+        <Image source={item.img} style={[styles.picture, { width: pictureWidth }]} aria-hidden />
         {item.state ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{STATE_TEXT}</Text>

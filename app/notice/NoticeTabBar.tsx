@@ -40,7 +40,9 @@ export function NoticeTabBar({
         testID={`notice-tab-${index}`}
       >
         <View style={[styles.circle, current && styles.currentCircle]}>
-          {icons ? <Image source={current ? icons.on : icons.off} style={styles.icon} /> : null}
+          {icons ? (
+            <Image source={current ? icons.on : icons.off} style={styles.icon} aria-hidden />
+          ) : null}
         </View>
         <Text style={[styles.label, current && styles.currentLabel]}>{tabNames[index]}</Text>
       </Pressable>

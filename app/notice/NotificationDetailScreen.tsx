@@ -45,7 +45,7 @@ export function NotificationDetailScreen({ stack, id }: NotificationDetailScreen
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card} testID="notification-card">
           <View style={styles.heading}>
-            <Image source={redLight} style={styles.redLight} />
+            <Image source={redLight} style={styles.redLight} aria-hidden />
             <Text style={styles.title}>{detail.title}</Text>
           </View>
           {detail.isTop ? pictures : null}

@@ -22,7 +22,12 @@ export function NotificationList({ stack }: ScreenProps) {
       keyOf={(row) => row.Id}
       renderCard={(row) => (
         <Card style={styles.card} onPress={() => _onPress(row)}>
-          <Image style={styles.picture} source={cardPicture(row.Imgs[0])} resizeMode="cover" />
+          <Image
+            style={styles.picture}
+            source={cardPicture(row.Imgs[0])}
+            resizeMode="cover"
+            aria-hidden
+          />
           <View style={styles.column}>
             <Text style={styles.title}>{row.Title}</Text>
             <Text style={styles.content} numberOfLines={3}>

@@ -107,7 +107,7 @@ export function BindUserScreen({ stack }: BindUserScreenProps) {
             <Text style={[styles.choice, !residence && styles.placeholder]} numberOfLines={1}>
               {residence ?? '请选择'}
             </Text>
-            <Image source={rightArrow} style={styles.arrow} />
+            <Image source={rightArrow} style={styles.arrow} aria-hidden />
           </Pressable>
         ) : null}
       </View>
@@ -117,6 +117,7 @@ export function BindUserScreen({ stack }: BindUserScreenProps) {
       </Pressable>
       <WheelPickerSheet
         visible={pickerShown}
+        label="小区信息"
         items={BUILDINGS}
         selectedValue={residence ?? NO_BUILDING_SELECTION}
         onConfirm={(building) => {

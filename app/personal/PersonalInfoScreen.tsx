@@ -87,10 +87,10 @@ export function PersonalInfoScreen({ stack }: PersonalInfoScreenProps) {
       onPress={() => stack.pushRoute(option.route())}
     >
       <View style={[styles.optionBadge, { backgroundColor: option.color }]}>
-        <Image source={option.picture} style={styles.optionPicture} />
+        <Image source={option.picture} style={styles.optionPicture} aria-hidden />
       </View>
       <Text style={styles.optionText}>{option.text}</Text>
-      <Image source={rightArrow} />
+      <Image source={rightArrow} aria-hidden />
     </Pressable>
   );
 
@@ -98,7 +98,7 @@ export function PersonalInfoScreen({ stack }: PersonalInfoScreenProps) {
     <View style={styles.screen}>
       <BackHeader stack={stack} title="个人信息" onBack={_pressLeft} />
       <View style={styles.card}>
-        <Image source={card} style={styles.cardPicture} resizeMode="cover" />
+        <Image source={card} style={styles.cardPicture} resizeMode="cover" aria-hidden />
         <View style={styles.facts}>
           <Fact label="姓名" value={shown.userName} />
           {shown.roleType === RESIDENT_NAME ? <Fact label="性别" value={shown.sex} /> : null}

@@ -41,7 +41,13 @@ export function AlertHost() {
   const current = pending[0];
   if (!current) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => publish(queue.slice(1))}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => publish(queue.slice(1))}
+      aria-label={current.title || current.text}
+    >
       <View style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>

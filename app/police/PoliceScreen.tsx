@@ -49,7 +49,7 @@ export function PoliceScreen({ stack }: PoliceScreenProps) {
           <Text style={styles.serviceTitle} numberOfLines={1}>
             {service.Title}
           </Text>
-          <Image source={rightArrow} style={styles.arrow} resizeMode="contain" />
+          <Image source={rightArrow} style={styles.arrow} resizeMode="contain" aria-hidden />
         </Pressable>
       </Fragment>
     ));
@@ -58,7 +58,7 @@ export function PoliceScreen({ stack }: PoliceScreenProps) {
     <View style={styles.screen}>
       <BackHeader stack={stack} title="社区民警" />
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Image source={banner} style={[styles.banner, { width: bannerWidth }]} />
+        <Image source={banner} style={[styles.banner, { width: bannerWidth }]} aria-hidden />
         <View style={styles.block}>
           <Pressable
             style={styles.row}
@@ -66,7 +66,12 @@ export function PoliceScreen({ stack }: PoliceScreenProps) {
             accessibilityRole="button"
           >
             <View style={styles.square}>
-              <Image source={phoneIcon} style={styles.squareIcon} resizeMode="contain" />
+              <Image
+                source={phoneIcon}
+                style={styles.squareIcon}
+                resizeMode="contain"
+                aria-hidden
+              />
             </View>
             <Text style={styles.rowText}>{POLICE_PHONE}</Text>
           </Pressable>
@@ -74,7 +79,12 @@ export function PoliceScreen({ stack }: PoliceScreenProps) {
         <View style={styles.block}>
           <View style={styles.row}>
             <View style={[styles.square, styles.serviceSquare]}>
-              <Image source={serviceIcon} style={styles.squareIcon} resizeMode="contain" />
+              <Image
+                source={serviceIcon}
+                style={styles.squareIcon}
+                resizeMode="contain"
+                aria-hidden
+              />
             </View>
             <Text style={styles.rowText}>{SERVICES_TITLE}</Text>
           </View>

@@ -71,7 +71,7 @@ export function PhotoAttachments({
             accessibilityLabel="删除图片"
           >
             {removeIcon ? (
-              <Image source={removeIcon} style={styles.fill} resizeMode="contain" />
+              <Image source={removeIcon} style={styles.fill} resizeMode="contain" aria-hidden />
             ) : (
               <Text style={styles.removeText}>X</Text>
             )}

@@ -33,7 +33,7 @@ export function PhotoFormBody({
         style={formStyles.textArea}
         multiline
         placeholder={placeholder}
-        placeholderTextColor={palette.idleLight}
+        placeholderTextColor={palette.placeholder}
         value={content ?? ''}
         onChangeText={onChangeContent}
       />

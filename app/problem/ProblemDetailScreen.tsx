@@ -46,7 +46,8 @@ export function ProblemDetailScreen({ stack, id, isRepair }: ProblemDetailScreen
   return (
     <View style={styles.screen}>
       <BackHeader stack={stack} title="问题详情" />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Text only, nothing to tab to: the scroll area itself takes the keyboard's focus. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         <DetailCard
           testID="report-card"
           icon
@@ -87,7 +88,9 @@ function DetailCard({
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.head}>
-        {icon ? <Image source={redLight} style={styles.icon} resizeMode="contain" /> : null}
+        {icon ? (
+          <Image source={redLight} style={styles.icon} resizeMode="contain" aria-hidden />
+        ) : null}
         <Text style={styles.headText}>{head}</Text>
       </View>
       <Text style={styles.text}>{text}</Text>

@@ -62,11 +62,12 @@ export function ReportForm({ onStored, report }: ReportFormProps) {
           <Text style={[styles.kindText, kind === undefined && styles.prompt]}>
             {kind ?? texts.prompt}
           </Text>
-          <Image source={rightArrow} style={styles.arrow} resizeMode="contain" />
+          <Image source={rightArrow} style={styles.arrow} resizeMode="contain" aria-hidden />
         </Pressable>
       </PhotoFormBody>
       <WheelPickerSheet
         visible={pickerOpen}
+        label={texts.prompt}
         items={kinds.names}
         selectedValue={kind ?? kinds.names[0]}
         onConfirm={(name) => {

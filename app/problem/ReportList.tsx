@@ -81,7 +81,7 @@ export function ReportList({
         <View style={styles.stripe} />
         <View style={styles.body}>
           <View style={styles.topLine}>
-            <Image source={redLight} style={styles.icon} resizeMode="contain" />
+            <Image source={redLight} style={styles.icon} resizeMode="contain" aria-hidden />
             <Text style={styles.tit}>{row.tit}</Text>
             <Text style={styles.date}>{row.date}</Text>
           </View>
