@@ -24,7 +24,15 @@ describe('the parts along the bottom edge keep clear of the home indicator or ge
   });
 
   it('grows the wheel picker sheet by that room, below its wheel', () => {
-    render(<WheelPickerSheet visible items={['1幢']} onConfirm={jest.fn()} onCancel={jest.fn()} />);
+    render(
+      <WheelPickerSheet
+        visible
+        label="小区信息"
+        items={['1幢']}
+        onConfirm={jest.fn()}
+        onCancel={jest.fn()}
+      />,
+    );
     expect(styleOf('wheel-picker-sheet')).toMatchObject({
       height: 240 + bottom,
       paddingBottom: bottom,
