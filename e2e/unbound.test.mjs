@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { journey } from './journey.mjs';
 import { screenshot } from './stack.mjs';
-import { button, demoApi, openUnboundApp } from './steps.mjs';
+import { demoApi, openUnboundApp, tile } from './steps.mjs';
 import { loadedPictures, pressBack, waitForSettledScreen, waitInsideScreen } from './stepsB.mjs';
 
 // The one read an unbound phone makes that needs a binding: its own cameras, which the camera
@@ -55,7 +55,7 @@ test(
     const shownAlerts = await watchAlerts(page);
 
     // The notice centre's three lists and a notification's detail.
-    await button(page, '社区公告').click();
+    await tile(page, '社区公告').click();
     await waitForSettledScreen(page, '公告列表');
     await waitInsideScreen(page, notice.Title);
     await page.getByRole('tab', { name: '社区通知' }).click();
@@ -73,7 +73,7 @@ test(
     await page.getByTestId('home-list').filter({ visible: true }).waitFor();
 
     // The compound's cameras, each with its snapshot.
-    await button(page, '实时监控').click();
+    await tile(page, '实时监控').click();
     await waitForSettledScreen(page, '监控列表');
     for (const { Address } of cameras) {
       const picture = page.getByLabel(Address, { exact: true }).filter({ visible: true });
@@ -88,7 +88,7 @@ test(
     await page.getByTestId('home-list').filter({ visible: true }).waitFor();
 
     // The police services and one of their pages.
-    await button(page, '社区民警').click();
+    await tile(page, '社区民警').click();
     await waitForSettledScreen(page, '社区民警');
     const rows = page.getByRole('link').filter({ visible: true });
     await rows.first().waitFor();

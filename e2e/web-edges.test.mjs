@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { journey, openMainFrame } from './journey.mjs';
-import { bindAndReturn, button, RESIDENTS, UNBOUND_ALERT_TEXT } from './steps.mjs';
+import { bindAndReturn, RESIDENTS, tile, UNBOUND_ALERT_TEXT } from './steps.mjs';
 import { expectNoticeTab, pressBack, touchSwipe, waitForSettledScreen } from './stepsB.mjs';
 
 /** Whether the browser draws a focus ring around `element` (a locator). */
@@ -58,7 +58,7 @@ test(
     await page.waitForTimeout(800);
     await stillHome();
 
-    await button(page, '社区公告').click();
+    await tile(page, '社区公告').click();
     await waitForSettledScreen(page, '公告列表');
     await touchSwipe(page, 340, 40);
     await expectNoticeTab(page, '社区通知');
@@ -72,7 +72,7 @@ test(
     await pressBack(page);
     await stillHome();
 
-    await button(page, '实时监控').click();
+    await tile(page, '实时监控').click();
     await waitForSettledScreen(page, '监控列表');
     await touchSwipe(page, 340, 40);
     await page.getByRole('tab', { name: '我的摄像头', selected: true }).waitFor();
