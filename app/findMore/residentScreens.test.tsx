@@ -38,7 +38,9 @@ describe('ResidentDetailScreen', () => {
     ).height;
   const heights = () => ['户主', '配偶', '子女'].map(heightOf);
   const arrowTurn = (title: string) =>
-    StyleSheet.flatten(screen.getByTestId(`section-arrow-${title}`).props.style).transform?.[0];
+    StyleSheet.flatten(
+      screen.getByTestId(`section-arrow-${title}`, { includeHiddenElements: true }).props.style,
+    ).transform?.[0];
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   beforeEach(() => {
