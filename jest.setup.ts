@@ -1,3 +1,4 @@
+import { installDeviceEventManager } from './app/testing/hardwareBack';
 import { installLinkingModules, resetLinkingModules } from './app/testing/linkingNative';
 import { installSafeAreaModule } from './app/testing/safeAreaNative';
 import { resetSecureStore } from './app/testing/secureStoreNative';
@@ -25,3 +26,6 @@ beforeEach(resetLinkingModules);
 
 // The safe-area library reads the window's first insets from its native module when it loads.
 installSafeAreaModule();
+
+// The back button's default handler, which React Native's BackHandler calls for an unconsumed press.
+installDeviceEventManager();

@@ -3,7 +3,8 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import { EXIT_HINT, ScreenStackHost } from './ScreenStackHost';
 import { type ScreenProps, screenRoute } from './stackModel';
-import { catchHardwareBack } from './testing/hardwareBack';
+import { pressHardwareBack } from './testing/hardwareBack';
+import { describeOn } from './testing/platforms';
 import { toastShow } from './testing/messages';
 
 function Detail({ stack, label }: ScreenProps & { label: string }) {
@@ -22,20 +23,18 @@ function Home({ stack }: ScreenProps) {
   );
 }
 
-describe('ScreenStackHost', () => {
-  let pressBack: () => boolean;
+describeOn('android')('ScreenStackHost', () => {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 
   beforeEach(() => {
     jest.useFakeTimers({ now: 100_000 });
     exitApp.mockClear();
     toastShow.mockClear();
-    pressBack = catchHardwareBack();
   });
 
   afterEach(() => jest.useRealTimers());
 
-  const back = () => act(() => void pressBack());
+  const back = () => act(() => void pressHardwareBack());
 
   it('hands params to the screen under their own names and pops on back', () => {
     render(<ScreenStackHost firstRoute={screenRoute(Home, 'Main_Tab')} />);

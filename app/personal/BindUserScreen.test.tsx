@@ -9,7 +9,8 @@ import { ScreenStackHost } from '../ScreenStackHost';
 import { type ScreenProps, screenRoute } from '../stackModel';
 import { fakeStack, routeOf } from '../testing/fakeStack';
 import { nativeSecureStore, storedSecret } from '../testing/secureStoreNative';
-import { catchHardwareBack } from '../testing/hardwareBack';
+import { pressHardwareBack } from '../testing/hardwareBack';
+import { describeOn } from '../testing/platforms';
 import { fetchMock, refusal, reply, resetFakes, sentRequest } from '../testing/fakeServer';
 import { toastTexts } from '../testing/messages';
 import { renderWithStore } from '../testing/renderWithStore';
@@ -220,12 +221,9 @@ describe('BindUserScreen', () => {
   });
 });
 
-describe('BindUserScreen on the stack', () => {
-  let pressBack: () => boolean;
-
+describeOn('android')('BindUserScreen on the stack', () => {
   beforeEach(async () => {
     await resetFakes();
-    pressBack = catchHardwareBack();
   });
 
   function Opener({ stack }: ScreenProps) {
@@ -251,7 +249,7 @@ describe('BindUserScreen on the stack', () => {
     // The detail request already carries the token stored a moment before.
     expect(sentRequest(1).headers.get('Authorization')).toBe('token-new');
 
-    act(() => void pressBack());
+    act(() => void pressHardwareBack());
     expect(screen.queryByText('个人信息')).toBeNull();
     expect(screen.queryByText('请绑定用户信息')).toBeNull();
     expect(screen.getByText('打开绑定')).toBeTruthy();

@@ -8,7 +8,8 @@ import { ScreenStackHost } from '../ScreenStackHost';
 import { type ScreenProps, screenRoute } from '../stackModel';
 import { changeCycle, changeLogin, createAppStore } from '../store/store';
 import { fakeStack } from '../testing/fakeStack';
-import { catchHardwareBack } from '../testing/hardwareBack';
+import { pressHardwareBack } from '../testing/hardwareBack';
+import { describeOn } from '../testing/platforms';
 import { fetchMock, reply, resetFakes, scoreReply, sentRequest } from '../testing/fakeServer';
 import { toastTexts } from '../testing/messages';
 import { renderWithStore } from '../testing/renderWithStore';
@@ -159,12 +160,9 @@ describe('PersonalInfoScreen', () => {
   });
 });
 
-describe('PersonalInfoScreen and the hardware back button', () => {
-  let pressHardwareBack: () => boolean;
-
+describeOn('android')('PersonalInfoScreen and the hardware back button', () => {
   beforeEach(async () => {
     await resetFakes();
-    pressHardwareBack = catchHardwareBack();
   });
 
   function Main({ stack }: ScreenProps) {
