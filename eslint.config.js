@@ -36,6 +36,7 @@ module.exports = defineConfig([
       // The demo server lints itself with its own config and packages.
       'demo-server/*',
       'e2e-artifacts/*',
+      'bench-results/*',
     ],
   },
 ]);

@@ -2,23 +2,13 @@
 // time, each with a freshly seeded server on that port.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { freePort } from './stack.mjs';
+
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const webDir = path.join(ROOT, 'e2e-artifacts/web');
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const apiPort = await freePort();
 const host = `http://127.0.0.1:${apiPort}`;

@@ -2,6 +2,7 @@
 // made for, the web build on a free port, and Debian's Chromium through playwright-core.
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +18,18 @@ export const apiPort = Number(process.env.E2E_API_PORT);
 export const apiUrl = `http://127.0.0.1:${apiPort}`;
 const webDir = process.env.E2E_WEB_DIR ?? path.join(ARTIFACTS, 'web');
 
+/** A port that nothing listens on now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -29,7 +42,7 @@ export function chromiumPath() {
   throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-async function waitForServer(url, child, output) {
+export async function waitForServer(url, child, output) {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`demo server exited:\n${output.join('')}`);
@@ -43,11 +56,11 @@ async function waitForServer(url, child, output) {
   throw new Error(`demo server did not answer at ${url}:\n${output.join('')}`);
 }
 
-function startDemoServer(dataDir) {
+export function startDemoServer(dataDir, port = apiPort) {
   const output = [];
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(ROOT, 'demo-server'),
-    env: { ...process.env, PORT: String(apiPort), HOST_BIND: '127.0.0.1', DATA_DIR: dataDir },
+    env: { ...process.env, PORT: String(port), HOST_BIND: '127.0.0.1', DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout.on('data', (chunk) => output.push(String(chunk)));
@@ -55,7 +68,7 @@ function startDemoServer(dataDir) {
   return { child, output };
 }
 
-function stopProcess(child) {
+export function stopProcess(child) {
   if (child.exitCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     child.once('exit', resolve);
@@ -63,6 +76,13 @@ function stopProcess(child) {
     setTimeout(() => child.exitCode === null && child.kill('SIGKILL'), 5000).unref();
   });
 }
+
+/** Debian's Chromium, headless, as every browser run of the project starts it. */
+export const launchChromium = () =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
 
 /** Everything a journey drives; `stop` ends every process and server it started. */
 export async function startStack() {
@@ -73,10 +93,7 @@ export async function startStack() {
   let browser;
   try {
     await waitForServer(`${apiUrl}/StaticFile/Police/1.html`, demo.child, demo.output);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-    });
+    browser = await launchChromium();
   } catch (error) {
     await stopProcess(demo.child);
     web.server.close();

@@ -1,0 +1,40 @@
+// The dial's fill on a first visit: an unbound phone shows the start score 100, all 100 ticks.
+import { dialShownAt, newPhone } from './browser.mjs';
+
+const LAST_TICK = 'tick-99';
+
+async function fillRun(browser, url, cpuRate) {
+  const { context, page } = await newPhone(browser, { cpuRate });
+  try {
+    await page.goto(url);
+    const from = await dialShownAt(page, 100, 60_000);
+    const to = await page
+      .waitForFunction(
+        (testId) =>
+          [...document.querySelectorAll(`[data-testid="${testId}"]`)].some(
+            (tick) => tick.checkVisibility() && getComputedStyle(tick).opacity === '1',
+          ) && performance.now(),
+        LAST_TICK,
+        { polling: 'raf', timeout: 60_000 },
+      )
+      .then((handle) => handle.jsonValue());
+    const frames = await page.evaluate(([a, b]) => window.__bench.framesBetween(a, b), [from, to]);
+    return {
+      fillMs: to - from,
+      frames: frames.length,
+      longFrames: frames.filter((ms) => ms > 50).length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** `runs` fills at each CPU slow-down rate (1 = the machine's own speed). */
+export async function measureDial({ browser, appUrl, runs, rates = [1, 4] }) {
+  const byRate = {};
+  for (const rate of rates) {
+    byRate[rate] = [];
+    for (let run = 0; run < runs; run += 1) byRate[rate].push(await fillRun(browser, appUrl, rate));
+  }
+  return byRate;
+}

@@ -1,0 +1,142 @@
+// The government notice list paged to a thousand cards: the main-thread time each appended page
+// costs, then the frames of one steady scroll from the top to the bottom.
+import { button, openScreen, openUnboundApp } from '../e2e/steps.mjs';
+import { mainThreadMs, newPhone } from './browser.mjs';
+
+const PAGE_SIZE = 10;
+// Pixels per frame of the scroll: a brisk fling, about 4,800 px a second.
+const SCROLL_STEP = 80;
+
+const titleOf = (id) => `基准公告第${id}号：小区设施例行检查安排`;
+
+function pageBody(page, pages) {
+  const rows =
+    page > pages
+      ? []
+      : Array.from({ length: PAGE_SIZE }, (_, i) => {
+          const id = (page - 1) * PAGE_SIZE + i + 1;
+          return {
+            Id: id,
+            Title: titleOf(id),
+            Department: '街道办',
+            CreatedTime: '2026-12-01 09:00',
+          };
+        });
+  return JSON.stringify({ success: true, result: rows, message: '' });
+}
+
+/** Holds each asked page until `deliver` answers it, so the page's cost can be timed alone. */
+async function holdPages(page, pages) {
+  const waiting = [];
+  const asked = [];
+  await page.route('**/api/Governmentnotice/Get?**', (route) => {
+    const number = Number(new URL(route.request().url()).searchParams.get('page'));
+    const answer = () =>
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: pageBody(number, pages),
+      });
+    if (number > pages) return answer();
+    const request = { number, answer };
+    const next = waiting.shift();
+    if (next) next(request);
+    else asked.push(request);
+  });
+  return () =>
+    asked.length > 0
+      ? Promise.resolve(asked.shift())
+      : new Promise((resolve, reject) => {
+          waiting.push(resolve);
+          setTimeout(() => reject(new Error('the list asked no further page')), 15_000);
+        });
+}
+
+function scrollerOf(title) {
+  const text = [...document.querySelectorAll('[dir="auto"]')].find(
+    (el) => el.textContent === title,
+  );
+  let node = text;
+  while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY)) {
+    node = node.parentElement;
+  }
+  window.__benchScroller = node;
+  return Boolean(node);
+}
+
+/** One steady scroll from the top to the bottom; resolves with every frame's length. */
+function scrollThrough(step) {
+  const scroller = window.__benchScroller;
+  return new Promise((resolve) => {
+    const frames = [];
+    let last;
+    const move = (time) => {
+      if (last !== undefined) frames.push(time - last);
+      last = time;
+      scroller.scrollTop += step;
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (atEnd) resolve(frames);
+      else requestAnimationFrame(move);
+    };
+    requestAnimationFrame(move);
+  });
+}
+
+async function listRun(browser, url, pages) {
+  const { context, page, cdp } = await newPhone(browser);
+  try {
+    const nextAsked = await holdPages(page, pages);
+    await page.goto(url);
+    await openUnboundApp(page);
+    await openScreen(page, button(page, '社区公告'), '公告列表');
+
+    const appendMs = [];
+    for (let number = 1; number <= pages; number += 1) {
+      const asked = await nextAsked();
+      if (asked.number !== number)
+        throw new Error(`the list asked page ${asked.number}, not ${number}`);
+      await page.evaluate(() => window.__bench.settle());
+      const before = await mainThreadMs(cdp);
+      await asked.answer();
+      await page.evaluate(
+        (title) => window.__bench.textShown(title),
+        titleOf((number - 1) * PAGE_SIZE + 1),
+      );
+      await page.evaluate(() => window.__bench.settle());
+      const cost = (await mainThreadMs(cdp)) - before;
+      if (number === 1) {
+        if (!(await page.evaluate(scrollerOf, titleOf(1))))
+          throw new Error('no scrolling list found');
+      } else appendMs.push(cost);
+      if (number < pages) {
+        await page.evaluate(() => {
+          const scroller = window.__benchScroller;
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+      }
+    }
+
+    await page.evaluate(() => {
+      window.__benchScroller.scrollTop = 0;
+    });
+    await page.evaluate(() => window.__bench.settle(300));
+    const frames = await page.evaluate(scrollThrough, SCROLL_STEP);
+    return {
+      appendMs,
+      scrollFrames: frames.length,
+      longFrames: frames.filter((ms) => ms > 50).length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * `runs` lists paged from one page to `pages`; `appendMs[i]` is the cost of the page appended to
+ * a list of (i + 1) pages.
+ */
+export async function measureLists({ browser, appUrl, runs, pages }) {
+  const results = [];
+  for (let run = 0; run < runs; run += 1) results.push(await listRun(browser, appUrl, pages));
+  return results;
+}
