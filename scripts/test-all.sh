@@ -2,8 +2,8 @@
 # Every check of the project, from a fresh clone: installs what it needs, then runs the type
 # checks (the web files also as the web build resolves them), lint, unit and screen tests, the
 # check of the native projects that prebuild makes, the demo server's type check, lint and tests,
-# the web and phone bundle exports and the end-to-end journeys in Chromium. `npm run check` is the
-# quick inner loop of the first few.
+# the web and phone bundle exports, the end-to-end journeys in Chromium and one smoke run of the
+# benchmark. `npm run check` is the quick inner loop of the first few.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -40,3 +40,6 @@ npm run build:native
 step "end-to-end journeys"
 bash scripts/ensure-chromium.sh
 npm run e2e
+
+step "benchmark smoke (one run, no verdicts)"
+npm run bench -- --smoke

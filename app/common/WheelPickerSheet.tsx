@@ -1,4 +1,6 @@
-import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
+// The package's entry also brings its date picker and all of date-fns: take the two pieces we use.
+import WheelPicker from '@quidone/react-native-wheel-picker/dest/module/base';
+import { withVirtualized } from '@quidone/react-native-wheel-picker/dest/module/hoc/virtualized';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
