@@ -31,6 +31,9 @@ npm run check:native
 step "demo server tests"
 npm test --prefix demo-server
 
+step "script tests"
+npm run test:scripts
+
 step "web export"
 npm run build:web
 
