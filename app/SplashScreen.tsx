@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, InteractionManager, StyleSheet, View } from 'react-native';
 
 import { THEME_COLOR } from './common/theme';
+import { hidePageWelcome, pageShowsWelcome, welcomeShownMs } from './platform/pageWelcome';
 import { routes } from './routes';
 import type { ScreenProps } from './stackModel';
 import { isIOS } from './platform/detection';
@@ -13,6 +14,8 @@ export const WELCOME_MS = 1000;
 export function SplashScreen({ stack }: ScreenProps) {
   // iOS shows its own launch screen; every other platform shows the welcome picture for a second.
   const isShowWelcom = !isIOS();
+  // The web page may paint the picture itself, from its first paint on, before this code runs.
+  const [isPageWelcome] = useState(pageShowsWelcome);
 
   useEffect(() => {
     let interaction: { cancel: () => void } | undefined;
@@ -21,7 +24,8 @@ export function SplashScreen({ stack }: ScreenProps) {
         stack.resetToRoute(routes.mainTab()),
       );
     };
-    const timer = isShowWelcom ? setTimeout(handOver, WELCOME_MS) : undefined;
+    const welcomeLeft = Math.max(0, WELCOME_MS - welcomeShownMs());
+    const timer = isShowWelcom ? setTimeout(handOver, welcomeLeft) : undefined;
     if (!isShowWelcom) handOver();
     return () => {
       clearTimeout(timer);
@@ -29,10 +33,13 @@ export function SplashScreen({ stack }: ScreenProps) {
     };
   }, [stack, isShowWelcom]);
 
+  // The page's picture stays over the app until the main frame has replaced the splash.
+  useEffect(() => hidePageWelcome, []);
+
   return (
     <View style={styles.screen}>
       <StatusBar hidden />
-      {isShowWelcom ? (
+      {isShowWelcom && !isPageWelcome ? (
         <Image
           source={welcome}
           style={styles.welcome}

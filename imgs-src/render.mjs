@@ -2,7 +2,7 @@
 // densities React Native picks up, the app icon and native splash pictures under assets/ (which
 // prebuild turns into the native projects' own), and draws the contact sheet of the whole set.
 import { Buffer } from 'node:buffer';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
@@ -573,6 +573,8 @@ async function writeContactSheet() {
 
 const rendered = [];
 for (const picture of ALL_PICTURES) rendered.push(...(await renderPicture(picture)));
+// The web page paints its own copy of the welcome picture before any script runs.
+await copyFile(path.join(ROOT, APP_IMGS, 'ic_welcome.jpg'), path.join(ROOT, 'public/welcome.jpg'));
 for (const { file, width, height, bytes } of rendered) {
   console.log(
     `${file.padEnd(44)} ${`${width}x${height}`.padStart(10)} ${String(bytes).padStart(8)} B`,
