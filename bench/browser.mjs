@@ -1,14 +1,18 @@
 // What every measurement shares: a phone-sized browser context with a fresh cache, the
 // renderer's main-thread time, and small helpers that run inside the page.
 
-/** A new phone, as a first visit sees it: empty cache, optionally a stored login. */
-export async function newPhone(browser, { storageState, cpuRate = 1 } = {}) {
+/**
+ * A new phone, as a first visit sees it: empty cache, optionally a stored login. `recordFrames`
+ * keeps a requestAnimationFrame loop going from the start, which costs the page a frame at every
+ * vsync: only for measurements of frames.
+ */
+export async function newPhone(browser, { storageState, cpuRate = 1, recordFrames = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     storageState,
   });
-  await context.addInitScript(installPageHelpers);
+  await context.addInitScript(installPageHelpers, recordFrames);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -23,7 +27,7 @@ export async function mainThreadMs(cdp) {
 }
 
 /** Runs in the page before its own scripts: a frame recorder and a wait for a quiet DOM. */
-function installPageHelpers() {
+function installPageHelpers(recordFrames) {
   const frames = [];
   let last;
   const tick = (time) => {
@@ -31,7 +35,7 @@ function installPageHelpers() {
     last = time;
     requestAnimationFrame(tick);
   };
-  requestAnimationFrame(tick);
+  if (recordFrames) requestAnimationFrame(tick);
 
   window.__bench = {
     /** Frame lengths of the frames that ended between `from` and `to` (performance.now()). */
@@ -73,14 +77,18 @@ function installPageHelpers() {
     /** Resolves with performance.now() once some element's own text is `text`. */
     textShown: (text) =>
       new Promise((resolve) => {
-        const found = () =>
-          [...document.querySelectorAll('[dir="auto"]')].some((el) => el.textContent === text);
-        if (found()) {
+        const isIt = (el) => el.getAttribute('dir') === 'auto' && el.textContent === text;
+        const within = (node) =>
+          node.nodeType === Node.ELEMENT_NODE &&
+          (isIt(node) || [...node.querySelectorAll('[dir="auto"]')].some(isIt));
+        if (within(document.documentElement)) {
           resolve(performance.now());
           return;
         }
-        const observer = new MutationObserver(() => {
-          if (!found()) return;
+        // Only what was added is searched, so that the wait costs the page little.
+        const observer = new MutationObserver((records) => {
+          const added = records.flatMap((record) => [...record.addedNodes, record.target]);
+          if (!added.some(within)) return;
           observer.disconnect();
           resolve(performance.now());
         });

@@ -4,7 +4,7 @@ import { dialShownAt, newPhone } from './browser.mjs';
 const LAST_TICK = 'tick-99';
 
 async function fillRun(browser, url, cpuRate) {
-  const { context, page } = await newPhone(browser, { cpuRate });
+  const { context, page } = await newPhone(browser, { cpuRate, recordFrames: true });
   try {
     await page.goto(url);
     const from = await dialShownAt(page, 100, 60_000);

@@ -44,6 +44,19 @@ export function figuresOf(raw) {
     figures.push({ id, name, value, shown: format(value), budget, format, detail });
 
   const { startup, lists, dial, photos, lighthouse, phones } = raw;
+  if (startup) addStartup(add, startup);
+  if (lists) addLists(add, lists);
+  if (lighthouse) addLighthouse(add, lighthouse);
+  if (dial) addDial(add, dial);
+  if (photos) addPhotos(add, photos);
+  if (phones) {
+    add('androidBundle', 'Android bundle', phones.android, bytes, {});
+    add('iosBundle', 'iOS bundle', phones.ios, bytes, {});
+  }
+  return figures.map((figure) => ({ ...figure, verdict: verdictOf(figure) }));
+}
+
+function addStartup(add, startup) {
   const blankPaint = median(pick(startup.blank, 'paintMs'));
   const appStart = median(pick(startup.app, 'startMs'));
   add(
@@ -64,7 +77,9 @@ export function figuresOf(raw) {
     { atMost: 1.6 },
     `app ${bytes(appJs)}, blank ${bytes(blankJs)}`,
   );
+}
 
+function addLists(add, lists) {
   const curve = appendCurve(lists);
   const spans = appendByLength(curve);
   add(
@@ -87,7 +102,9 @@ export function figuresOf(raw) {
     { atMost: 0 },
     `of ${median(pick(lists, 'scrollFrames'))} frames`,
   );
+}
 
+function addLighthouse(add, lighthouse) {
   const appPerf = median(pick(lighthouse.app, 'performance'));
   add(
     'lighthousePerformance',
@@ -116,7 +133,9 @@ export function figuresOf(raw) {
     {},
     `blank ${median(pick(lighthouse.blank, 'accessibility'))}`,
   );
+}
 
+function addDial(add, dial) {
   for (const [rate, runs] of Object.entries(dial)) {
     add(
       `dial${rate}x`,
@@ -127,7 +146,9 @@ export function figuresOf(raw) {
       `fill ${ms(median(pick(runs, 'fillMs')))} in ${median(pick(runs, 'frames'))} frames`,
     );
   }
+}
 
+function addPhotos(add, photos) {
   const one = median(pick(photos.one, 'submitMs'));
   const four = median(pick(photos.four, 'submitMs'));
   add(
@@ -138,10 +159,6 @@ export function figuresOf(raw) {
     { atMost: 1.2 },
     `four ${ms(four)}, one ${ms(one)}`,
   );
-
-  add('androidBundle', 'Android bundle', phones.android, bytes, {});
-  add('iosBundle', 'iOS bundle', phones.ios, bytes, {});
-  return figures.map((figure) => ({ ...figure, verdict: verdictOf(figure) }));
 }
 
 function verdictOf({ value, budget }) {

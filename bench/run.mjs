@@ -3,6 +3,7 @@
 // budget; the figures and every raw measurement go to bench-results/figures.json.
 // `--smoke`: one run of everything on a shorter list, no verdicts (CI keeps the bench working).
 // `--runs N`: runs per figure (5 by default; medians of them are reported).
+// `--only startup,dial,lists,photos,lighthouse`: measures only those (while working on one).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -30,8 +31,15 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = path.join(ROOT, 'bench-results');
 
 const { values: options } = parseArgs({
-  options: { smoke: { type: 'boolean', default: false }, runs: { type: 'string' } },
+  options: {
+    smoke: { type: 'boolean', default: false },
+    runs: { type: 'string' },
+    only: { type: 'string' },
+  },
 });
+const MEASURES = ['startup', 'dial', 'lists', 'photos', 'lighthouse'];
+const chosen = new Set(options.only ? options.only.split(',') : MEASURES);
+for (const name of chosen) if (!MEASURES.includes(name)) throw new Error(`no measure "${name}"`);
 const smoke = options.smoke;
 const runs = smoke ? 1 : Number(options.runs ?? 5);
 // 101 pages: the last page is appended to a list of 1,000 rows.
@@ -49,7 +57,7 @@ const blankDir = path.join(OUT, 'web-blank');
 say('exporting the web app, the blank app and the phone bundles');
 exportWeb(ROOT, appDir, buildEnv);
 exportWeb(path.join(ROOT, 'bench/blank-app'), blankDir);
-const phones = exportPhones(ROOT, path.join(OUT, 'native'), buildEnv);
+const phones = options.only ? undefined : exportPhones(ROOT, path.join(OUT, 'native'), buildEnv);
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quinsade-bench-'));
 const demo = startDemoServer(dataDir, apiPort);
@@ -73,18 +81,18 @@ try {
   const expectedScore = async () => (await api.score(token)).Score;
   const shared = { browser, appUrl, blankUrl, boundState, runs };
 
-  say(`start-up, ${runs} run(s) of each app`);
-  const startup = await measureStartup({ ...shared, expectedScore });
-  say('dial fill at 1× and 4× CPU');
-  const dial = await measureDial(shared);
-  say(`notice list to ${(pages - 1) * 10} rows and a scroll through it`);
-  const lists = await measureLists({ ...shared, pages });
-  say('reports with one and four photos');
-  const photos = await measurePhotos(shared);
-  say('Lighthouse');
-  const lighthouse = await measureLighthouse(shared);
-
-  const raw = { startup, dial, lists, photos, lighthouse, phones };
+  const measures = {
+    startup: () => measureStartup({ ...shared, expectedScore }),
+    dial: () => measureDial(shared),
+    lists: () => measureLists({ ...shared, pages }),
+    photos: () => measurePhotos(shared),
+    lighthouse: () => measureLighthouse(shared),
+  };
+  const raw = { phones };
+  for (const name of MEASURES.filter((measure) => chosen.has(measure))) {
+    say(`${name}, ${runs} run(s)`);
+    raw[name] = await measures[name]();
+  }
   const figures = figuresOf(raw);
   console.log(
     `\nQuinsade bench${smoke ? ' (smoke: one run, no verdicts)' : `, medians of ${runs} runs`}`,
