@@ -1,11 +1,11 @@
-import type { ReactElement } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { type ReactElement, memo, useCallback, useMemo } from 'react';
+import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { PagedListFooter } from './PagedListFooter';
 import { RefreshableList } from './RefreshableList';
 import type { FailureReporter, ListKind, PageLoader } from './pagedList';
-import { type PagedListHandle, usePagedList } from './usePagedList';
+import { type PagedListActions, usePagedList } from './usePagedList';
 
 /** What tells one family of paged card lists from another. */
 export interface PagedListLook {
@@ -23,14 +23,40 @@ export interface PagedCardListProps<Row> {
   load: PageLoader<Row>;
   /** Without it a failed page is silent. */
   onFailure?: FailureReporter;
-  /** Gets the list too, for a card that refreshes it or changes a row. */
-  renderCard: (row: Row, list: PagedListHandle<Row>) => ReactElement;
+  /**
+   * Gets the list's operations too, for a card that refreshes it or changes a row. Keep it the
+   * same function while the cards look the same (`useCallback`): a card is drawn again only when
+   * its row or this function changes.
+   */
+  renderCard: (row: Row, list: PagedListActions<Row>) => ReactElement;
   keyOf: (row: Row) => string | number;
   look: PagedListLook;
   /** 2 for a grid whose two cards of a line stand at its edges. */
   numColumns?: 1 | 2;
+  /**
+   * The height of every line of cards, margins included, where it is fixed: the list then places
+   * its cards without measuring each one.
+   */
+  lineHeight?: number;
   testID?: string;
 }
+
+// Every card within the window is drawn again whenever the list draws: three screens' worth
+// (one above, one below) keeps a page's cost small and the same however long the list has grown.
+const WINDOW_SIZE = 3;
+
+// A page appended draws only its new cards: the cards already shown keep their rows.
+const CardSlot = memo(function CardSlot({
+  row,
+  list,
+  renderCard,
+}: {
+  row: unknown;
+  list: PagedListActions<unknown>;
+  renderCard: (row: unknown, list: PagedListActions<unknown>) => ReactElement;
+}) {
+  return renderCard(row, list);
+});
 
 /** A paged list of cards with pull-to-refresh and a footer that says when the end is reached. */
 export function PagedCardList<Row>({
@@ -41,9 +67,48 @@ export function PagedCardList<Row>({
   keyOf,
   look,
   numColumns = 1,
+  lineHeight,
   testID,
 }: PagedCardListProps<Row>) {
   const list = usePagedList(kind, load, onFailure);
+  const { refresh, loadMore, updateRow } = list;
+  const actions = useMemo(() => ({ refresh, loadMore, updateRow }), [refresh, loadMore, updateRow]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Row>) => (
+      <CardSlot
+        row={item}
+        list={actions as PagedListActions<unknown>}
+        renderCard={renderCard as (row: unknown, list: PagedListActions<unknown>) => ReactElement}
+      />
+    ),
+    [actions, renderCard],
+  );
+  // The index keeps keys apart should a page repeat a row that the server moved down meanwhile.
+  const keyExtractor = useCallback((row: Row, index: number) => `${keyOf(row)}:${index}`, [keyOf]);
+  const contentTop = Number(StyleSheet.flatten(look.contentStyle)?.paddingTop ?? 0);
+  const getItemLayout = useMemo(
+    () =>
+      lineHeight === undefined
+        ? undefined
+        : (_: unknown, index: number) => ({
+            length: lineHeight,
+            offset: contentTop + lineHeight * index,
+            index,
+          }),
+    [lineHeight, contentTop],
+  );
+  const { endText, footerHeight } = look;
+  const footer = useMemo(
+    () => (
+      <PagedListFooter
+        animating={list.animating}
+        isLasted={list.isLasted}
+        endText={endText}
+        height={footerHeight}
+      />
+    ),
+    [list.animating, list.isLasted, endText, footerHeight],
+  );
   return (
     <RefreshableList
       testID={testID}
@@ -51,21 +116,16 @@ export function PagedCardList<Row>({
       numColumns={numColumns}
       columnWrapperStyle={numColumns > 1 ? styles.line : undefined}
       contentContainerStyle={look.contentStyle}
-      renderItem={({ item }) => renderCard(item, list)}
-      keyExtractor={(row, index) => `${keyOf(row)}:${index}`}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
+      windowSize={WINDOW_SIZE}
       refreshing={list.isRefreshing}
       onRefresh={list.refresh}
       onEndReached={list.loadMore}
       endThreshold={look.endThreshold}
       showsVerticalScrollIndicator={look.showsScrollBar}
-      ListFooterComponent={
-        <PagedListFooter
-          animating={list.animating}
-          isLasted={list.isLasted}
-          endText={look.endText}
-          height={look.footerHeight}
-        />
-      }
+      ListFooterComponent={footer}
     />
   );
 }

@@ -9,8 +9,8 @@ import {
   openingState,
 } from './pagedList';
 
-/** A screen's paged list: what to draw and the three operations, stable across renders. */
-export interface PagedListHandle<Row> extends PagedListState<Row> {
+/** The three operations of a paged list, each the same function for the list's life. */
+export interface PagedListActions<Row> {
   /** Pull-to-refresh, and the `refresh` handed to another screen. */
   refresh(): void;
   /** For the list's end-of-list signal. */
@@ -18,6 +18,9 @@ export interface PagedListHandle<Row> extends PagedListState<Row> {
   /** Changes the rows that `matches`, e.g. `(row) => row.id === id`, without a reload. */
   updateRow(matches: (row: Row) => boolean, change: (row: Row) => Row): void;
 }
+
+/** A screen's paged list: what to draw and the three operations, stable across renders. */
+export interface PagedListHandle<Row> extends PagedListState<Row>, PagedListActions<Row> {}
 
 /**
  * Binds one list of `kind` (a module-level constant) to a screen. The list refreshes when the

@@ -1,10 +1,11 @@
+import { useCallback } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../stackModel';
 import { Card } from './Card';
 import { gridCardWidth } from './cardGrid';
 import { cardPicture } from './cardPicture';
-import { activityAddress, loadActivities } from './noticeApi';
+import { type ActivityRow, activityAddress, loadActivities } from './noticeApi';
 import { activityKind } from './noticeKinds';
 import { PagedCardList } from '../common/PagedCardList';
 import { NOTICE_LIST_LOOK } from './noticeListLook';
@@ -13,11 +14,32 @@ import { routes } from '../routes';
 
 export const ACTIVITY_TITLE = '社区活动';
 
+const keyOf = (row: ActivityRow) => row.id;
+
 export function ActivityList({ stack }: ScreenProps) {
   const cardWidth = gridCardWidth(useWindowDimensions().width);
 
-  const _onPress = (id: string) =>
-    stack.pushRoute(routes.webPage({ url: activityAddress(id), title: ACTIVITY_TITLE }));
+  const _onPress = useCallback(
+    (id: string) =>
+      stack.pushRoute(routes.webPage({ url: activityAddress(id), title: ACTIVITY_TITLE })),
+    [stack],
+  );
+
+  const renderCard = useCallback(
+    (row: ActivityRow) => (
+      <Card style={[styles.card, { width: cardWidth }]} onPress={() => _onPress(row.id)}>
+        <Image
+          style={[styles.picture, { height: cardWidth * 0.65 }]}
+          source={cardPicture(row.img)}
+          resizeMode="cover"
+        />
+        <Text style={styles.caption} numberOfLines={2}>
+          {row.tit}
+        </Text>
+      </Card>
+    ),
+    [_onPress, cardWidth],
+  );
 
   // No failure reporter: a failed page of activities is silent.
   return (
@@ -26,19 +48,8 @@ export function ActivityList({ stack }: ScreenProps) {
       kind={activityKind}
       load={loadActivities}
       numColumns={2}
-      keyOf={(row) => row.id}
-      renderCard={(row) => (
-        <Card style={[styles.card, { width: cardWidth }]} onPress={() => _onPress(row.id)}>
-          <Image
-            style={[styles.picture, { height: cardWidth * 0.65 }]}
-            source={cardPicture(row.img)}
-            resizeMode="cover"
-          />
-          <Text style={styles.caption} numberOfLines={2}>
-            {row.tit}
-          </Text>
-        </Card>
-      )}
+      keyOf={keyOf}
+      renderCard={renderCard}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../stackModel';
@@ -16,16 +17,39 @@ import { routes } from '../routes';
 
 export const GOVERNMENT_NOTICE_TITLE = '政府公告';
 
+const keyOf = (row: GovernmentNoticeRow) => row.Id;
+
 export function GovernmentNoticeList({ stack }: ScreenProps) {
   const cardWidth = gridCardWidth(useWindowDimensions().width);
 
-  const _onPress = (row: GovernmentNoticeRow) =>
-    stack.pushRoute(
-      routes.webPage({
-        title: GOVERNMENT_NOTICE_TITLE,
-        url: governmentNoticeAddress(row.Id),
-      }),
-    );
+  const _onPress = useCallback(
+    (row: GovernmentNoticeRow) =>
+      stack.pushRoute(
+        routes.webPage({
+          title: GOVERNMENT_NOTICE_TITLE,
+          url: governmentNoticeAddress(row.Id),
+        }),
+      ),
+    [stack],
+  );
+
+  const renderCard = useCallback(
+    (row: GovernmentNoticeRow) => (
+      <Card style={[styles.card, { width: cardWidth }]} onPress={() => _onPress(row)}>
+        <View style={styles.titleBox}>
+          <Text style={styles.title} numberOfLines={3}>
+            {row.Title}
+          </Text>
+        </View>
+        <View style={styles.dateStrip}>
+          <Text style={styles.date} numberOfLines={1}>
+            {row.CreatedTime}
+          </Text>
+        </View>
+      </Card>
+    ),
+    [_onPress, cardWidth],
+  );
 
   return (
     <PagedCardList
@@ -34,29 +58,20 @@ export function GovernmentNoticeList({ stack }: ScreenProps) {
       load={loadGovernmentNotices}
       onFailure={alertFailure}
       numColumns={2}
-      keyOf={(row) => row.Id}
-      renderCard={(row) => (
-        <Card style={[styles.card, { width: cardWidth }]} onPress={() => _onPress(row)}>
-          <View style={styles.titleBox}>
-            <Text style={styles.title} numberOfLines={3}>
-              {row.Title}
-            </Text>
-          </View>
-          <View style={styles.dateStrip}>
-            <Text style={styles.date} numberOfLines={1}>
-              {row.CreatedTime}
-            </Text>
-          </View>
-        </Card>
-      )}
+      lineHeight={CARD_HEIGHT + CARD_GAP}
+      keyOf={keyOf}
+      renderCard={renderCard}
     />
   );
 }
 
+const CARD_HEIGHT = 120;
+const CARD_GAP = 10;
+
 const styles = StyleSheet.create({
   card: {
-    height: 120,
-    marginBottom: 10,
+    height: CARD_HEIGHT,
+    marginBottom: CARD_GAP,
     borderRadius: 6,
     overflow: 'hidden',
     backgroundColor: palette.white,

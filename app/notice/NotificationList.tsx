@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../stackModel';
@@ -10,33 +11,44 @@ import { alertFailure, NOTICE_LIST_LOOK } from './noticeListLook';
 import { palette } from '../common/palette';
 import { routes } from '../routes';
 
+const keyOf = (row: NotificationRow) => row.Id;
+const NOTIFICATION_LOOK = { ...NOTICE_LIST_LOOK, showsScrollBar: false };
+
 export function NotificationList({ stack }: ScreenProps) {
-  const _onPress = (row: NotificationRow) => stack.pushRoute(routes.noticeDetail({ id: row.Id }));
+  const _onPress = useCallback(
+    (row: NotificationRow) => stack.pushRoute(routes.noticeDetail({ id: row.Id })),
+    [stack],
+  );
+
+  const renderCard = useCallback(
+    (row: NotificationRow) => (
+      <Card style={styles.card} onPress={() => _onPress(row)}>
+        <Image
+          style={styles.picture}
+          source={cardPicture(row.Imgs[0])}
+          resizeMode="cover"
+          aria-hidden
+        />
+        <View style={styles.column}>
+          <Text style={styles.title}>{row.Title}</Text>
+          <Text style={styles.content} numberOfLines={3}>
+            {row.Content}
+          </Text>
+          <Text style={styles.date}>{row.CreatedTime}</Text>
+        </View>
+      </Card>
+    ),
+    [_onPress],
+  );
 
   return (
     <PagedCardList
       kind={notificationKind}
       load={loadNotifications}
       onFailure={alertFailure}
-      look={{ ...NOTICE_LIST_LOOK, showsScrollBar: false }}
-      keyOf={(row) => row.Id}
-      renderCard={(row) => (
-        <Card style={styles.card} onPress={() => _onPress(row)}>
-          <Image
-            style={styles.picture}
-            source={cardPicture(row.Imgs[0])}
-            resizeMode="cover"
-            aria-hidden
-          />
-          <View style={styles.column}>
-            <Text style={styles.title}>{row.Title}</Text>
-            <Text style={styles.content} numberOfLines={3}>
-              {row.Content}
-            </Text>
-            <Text style={styles.date}>{row.CreatedTime}</Text>
-          </View>
-        </Card>
-      )}
+      look={NOTIFICATION_LOOK}
+      keyOf={keyOf}
+      renderCard={renderCard}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { type ComponentType, type ReactNode, isValidElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { WebPageScreen } from '../common/WebPageScreen';
@@ -7,6 +7,7 @@ import type { ListKind } from '../common/pagedList';
 import { HOST } from '../net/settings';
 import type { ScreenProps } from '../stackModel';
 import { fakeStack } from '../testing/fakeStack';
+import { settle } from '../testing/timers';
 import { holdServer, onPage, pagesOf, reply, serve } from '../testing/fakeServer';
 import { alertShow } from '../testing/messages';
 import { GovernmentNoticeList } from './GovernmentNoticeList';
@@ -16,6 +17,24 @@ import { LOADING_MORE_LABEL } from '../common/PagedListFooter';
 import { NO_MORE_TEXT } from './noticeListLook';
 import { governmentNoticeKind, notificationKind } from './noticeKinds';
 import { openList, pressCard } from './noticeTestKit';
+
+const mockTextsOf = (node: ReactNode): string[] => {
+  if (typeof node === 'string' || typeof node === 'number') return [String(node)];
+  if (Array.isArray(node)) return node.flatMap(mockTextsOf);
+  return isValidElement<{ children?: ReactNode }>(node) ? mockTextsOf(node.props.children) : [];
+};
+
+// Each drawing of a card, by the title on it.
+const mockCardDraws = jest.fn();
+jest.mock('./Card', () => {
+  const actual = jest.requireActual('./Card');
+  return {
+    Card: (props: { children: ReactNode }) => {
+      mockCardDraws(mockTextsOf(props.children).find((text) => text.startsWith('标题')));
+      return actual.Card(props);
+    },
+  };
+});
 
 const notices = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({
@@ -62,6 +81,22 @@ describe.each(lists)('%s', (_, Page, kind, path) => {
     expect(list.titles()).toEqual(titles(total));
     expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
     expect(list.refreshing()).toBe(false);
+  });
+
+  it('draws only the new cards when a page is appended, not the ones already shown', async () => {
+    const server = holdServer();
+    const list = await open(Page);
+    await server.reply(onPage(1), notices(10));
+    mockCardDraws.mockClear();
+    await list.reachEnd();
+    await server.reply(onPage(2), notices(10, 11));
+    await settle(1000);
+    expect(list.titles()).toEqual(titles(20));
+    // The cards of page 1 are on show and untouched; each new card on show was drawn once.
+    expect(titles(10).every((title) => screen.queryByText(title))).toBe(true);
+    const shownNew = titles(10, 11).filter((title) => screen.queryByText(title));
+    const drawn = mockCardDraws.mock.calls.map(([title]) => title);
+    expect(drawn.sort()).toEqual(shownNew.sort());
   });
 
   it('asks each page by its number and the page size as two query parameters', async () => {

@@ -1,12 +1,13 @@
+import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
 import { PagedCardList, type PagedListLook } from '../common/PagedCardList';
 import { ALERT_TITLE, failedText } from '../common/theme';
 import { toastShort } from '../common/toast';
-import type { PagedListHandle } from '../common/usePagedList';
+import type { PagedListActions } from '../common/usePagedList';
 import { showAlert } from '../platform/alert';
-import type { ScreenProps } from '../stackModel';
+import type { ScreenProps, ScreenStack } from '../stackModel';
 import { editRepairStatus } from './problemApi';
 import type { ReportKind, ReportRow } from './reportKinds';
 import {
@@ -31,12 +32,42 @@ const REPORT_LIST_LOOK: PagedListLook = {
   showsScrollBar: false,
 };
 
+const keyOf = (row: ReportRow) => row.id;
+
 /** The inputs every opener of a report list gives (a push notification may give neither). */
 export interface ReportListProps extends ScreenProps {
   /** Passed to the server unchanged: 1 from the menu, 2 from personal info, 3 from the dial. */
   type?: number;
   /** No status buttons. */
   readOnly?: boolean;
+}
+
+// The row is found again by its id: by the time the answer comes the rows may have moved.
+async function editStatus(list: PagedListActions<ReportRow>, row: ReportRow, status: number) {
+  const answer = await editRepairStatus(row.id, status);
+  if (!answer.ok) {
+    showAlert(ALERT_TITLE, failedText(answer.failure));
+    return;
+  }
+  toastShort('修改状态成功');
+  list.updateRow(
+    (shown) => shown.id === row.id,
+    (shown) => ({ ...shown, state: status }),
+  );
+}
+
+function onStatusButton(
+  stack: ScreenStack,
+  isRepair: boolean,
+  list: PagedListActions<ReportRow>,
+  row: ReportRow,
+  button: RowButton,
+) {
+  if (button.action === 'advance') {
+    void editStatus(list, row, button.nextStatus);
+    return;
+  }
+  stack.pushRoute(routes.feedback({ id: row.id, refresh: list.refresh, isRepair }));
 }
 
 /** One paged list of reports, of the kind its screen gives. */
@@ -48,64 +79,45 @@ export function ReportList({
 }: ReportListProps & { report: ReportKind }) {
   const isRepair = report.name === 'repair';
 
-  // The row is found again by its id: by the time the answer comes the rows may have moved.
-  const editStatus = async (list: PagedListHandle<ReportRow>, row: ReportRow, status: number) => {
-    const answer = await editRepairStatus(row.id, status);
-    if (!answer.ok) {
-      showAlert(ALERT_TITLE, failedText(answer.failure));
-      return;
-    }
-    toastShort('修改状态成功');
-    list.updateRow(
-      (shown) => shown.id === row.id,
-      (shown) => ({ ...shown, state: status }),
-    );
-  };
-
-  const onStatusButton = (list: PagedListHandle<ReportRow>, row: ReportRow, button: RowButton) => {
-    if (button.action === 'advance') {
-      void editStatus(list, row, button.nextStatus);
-      return;
-    }
-    stack.pushRoute(routes.feedback({ id: row.id, refresh: list.refresh, isRepair }));
-  };
-
-  const renderCard = (row: ReportRow, list: PagedListHandle<ReportRow>) => {
-    const button = buttonFor(report, row, readOnly);
-    return (
-      <Pressable
-        testID="report-row"
-        style={styles.card}
-        onPress={() => stack.pushRoute(routes.problem({ id: row.id, isRepair }))}
-      >
-        <View style={styles.stripe} />
-        <View style={styles.body}>
-          <View style={styles.topLine}>
-            <Image source={redLight} style={styles.icon} resizeMode="contain" aria-hidden />
-            <Text style={styles.tit}>{row.tit}</Text>
-            <Text style={styles.date}>{row.date}</Text>
+  const renderCard = useCallback(
+    (row: ReportRow, list: PagedListActions<ReportRow>) => {
+      const button = buttonFor(report, row, readOnly);
+      return (
+        <Pressable
+          testID="report-row"
+          style={styles.card}
+          onPress={() => stack.pushRoute(routes.problem({ id: row.id, isRepair }))}
+        >
+          <View style={styles.stripe} />
+          <View style={styles.body}>
+            <View style={styles.topLine}>
+              <Image source={redLight} style={styles.icon} resizeMode="contain" aria-hidden />
+              <Text style={styles.tit}>{row.tit}</Text>
+              <Text style={styles.date}>{row.date}</Text>
+            </View>
+            <Text style={styles.des} numberOfLines={2}>
+              {row.des}
+            </Text>
+            <View style={styles.bottomLine}>
+              {button ? (
+                <Pressable
+                  style={[styles.button, { backgroundColor: button.color }]}
+                  onPress={() => onStatusButton(stack, isRepair, list, row, button)}
+                  accessibilityRole="button"
+                  hitSlop={8}
+                >
+                  <Text style={styles.buttonText}>{button.text}</Text>
+                </Pressable>
+              ) : (
+                <StatusLabel text={statusNameFor(report, row)} />
+              )}
+            </View>
           </View>
-          <Text style={styles.des} numberOfLines={2}>
-            {row.des}
-          </Text>
-          <View style={styles.bottomLine}>
-            {button ? (
-              <Pressable
-                style={[styles.button, { backgroundColor: button.color }]}
-                onPress={() => onStatusButton(list, row, button)}
-                accessibilityRole="button"
-                hitSlop={8}
-              >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
-            ) : (
-              <StatusLabel text={statusNameFor(report, row)} />
-            )}
-          </View>
-        </View>
-      </Pressable>
-    );
-  };
+        </Pressable>
+      );
+    },
+    [report, readOnly, stack, isRepair],
+  );
 
   return (
     <View style={styles.screen}>
@@ -115,8 +127,9 @@ export function ReportList({
         load={reportPages(report, type)}
         onFailure={toastShort}
         renderCard={renderCard}
-        keyOf={(row) => row.id}
+        keyOf={keyOf}
         look={REPORT_LIST_LOOK}
+        lineHeight={CARD_HEIGHT + CARD_GAP}
       />
     </View>
   );
@@ -131,11 +144,14 @@ function StatusLabel({ text }: { text: string | undefined }) {
   );
 }
 
+const CARD_HEIGHT = 120;
+const CARD_GAP = 10;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
   card: {
-    height: 120,
-    marginTop: 10,
+    height: CARD_HEIGHT,
+    marginTop: CARD_GAP,
     borderRadius: 6,
     overflow: 'hidden',
     flexDirection: 'row',
