@@ -74,7 +74,10 @@ function findReport(db: Db, config: ReportKindConfig, id: number): ReportRow {
   return row;
 }
 
-/** The open reports, which the score counts, the dial shows to everyone, bound or not. */
+/**
+ * The parameters of a list kind's filter. The open reports (3), which the score counts, are what
+ * the dial's lists show to everyone, bound or not; the other kinds need a binding.
+ */
 function listParams(config: ReportKindConfig, request: FastifyRequest, type: number): number[] {
   if (type === 3) return [];
   const user = currentUser(request);
