@@ -124,6 +124,7 @@ export function PagedCardList<Row>({
       onRefresh={list.refresh}
       onEndReached={list.loadMore}
       endThreshold={look.endThreshold}
+      refreshedRows={list.page1Arrivals}
       showsVerticalScrollIndicator={look.showsScrollBar}
       ListFooterComponent={footer}
     />

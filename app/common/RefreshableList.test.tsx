@@ -4,25 +4,35 @@ import { FlatList, Text } from 'react-native';
 import { RefreshableList } from './RefreshableList';
 
 describe('RefreshableList', () => {
-  it('signals the end for a short list and refreshes through its indicator', () => {
+  it('signals the end for a short list, again for new rows of the same height, and refreshes through its indicator', () => {
     const onEndReached = jest.fn();
     const onRefresh = jest.fn();
-    render(
+    const listOf = (rows: string[], refreshes: number) => (
       <RefreshableList
-        data={['一', '二']}
+        data={rows}
+        refreshedRows={refreshes}
         keyExtractor={(item) => item}
         renderItem={({ item }) => <Text>{item}</Text>}
         refreshing
         onRefresh={onRefresh}
         onEndReached={onEndReached}
         ListFooterComponent={<Text>没有内容了</Text>}
-      />,
+      />
     );
+    render(listOf(['一', '二'], 1));
     const list = screen.UNSAFE_getByType(FlatList);
     fireEvent(list, 'layout', { nativeEvent: { layout: { height: 600 } } });
     fireEvent(list, 'contentSizeChange', 360, 120);
     expect(onEndReached).toHaveBeenCalledTimes(1);
     expect(screen.getByText('没有内容了')).toBeTruthy();
+
+    // A refresh whose rows lay out at the same height reports no size change: the end is
+    // reported all the same, so a short list asks its next page again.
+    screen.rerender(listOf(['三', '四'], 2));
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    // Rows that change otherwise (a status in place) do not: the content may still grow.
+    screen.rerender(listOf(['三', '五'], 2));
+    expect(onEndReached).toHaveBeenCalledTimes(2);
 
     const control = list.props.refreshControl;
     expect(control.props).toMatchObject({ refreshing: true, title: '正在加载中……' });

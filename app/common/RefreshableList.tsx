@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -29,6 +29,11 @@ export interface RefreshableListProps<T> extends Omit<
   /** Fires when the end of the content comes within `endThreshold` of view. */
   onEndReached?: () => void;
   endThreshold?: number;
+  /**
+   * Changes whenever the rows were replaced by a refresh. New rows of the same height report no
+   * size change, yet a short list's end must be reported again, or its next page is never asked.
+   */
+  refreshedRows?: unknown;
 }
 
 const PULL_DISTANCE = 60;
@@ -44,6 +49,7 @@ export function RefreshableList<T>({
   refreshTitle = REFRESH_TITLE,
   onEndReached,
   endThreshold = 20,
+  refreshedRows,
   onLayout,
   onContentSizeChange,
   onScroll,
@@ -51,6 +57,13 @@ export function RefreshableList<T>({
   ...listProps
 }: RefreshableListProps<T>) {
   const [signal] = useState(() => new EndSignal(endThreshold));
+  const latestOnEnd = useRef(onEndReached);
+  useEffect(() => {
+    latestOnEnd.current = onEndReached;
+  });
+  useEffect(() => {
+    if (signal.rowsChanged()) latestOnEnd.current?.();
+  }, [signal, refreshedRows]);
   const [pull] = useState(() => new WebPull());
   const [pullDistance, setPullDistance] = useState(0);
 

@@ -8,6 +8,7 @@ function counted(threshold: number) {
     layout: (height: number) => inner.layout(height) && onEnd(),
     content: (height: number) => inner.content(height) && onEnd(),
     scroll: (offset: number) => inner.scroll(offset) && onEnd(),
+    rowsChanged: () => inner.rowsChanged() && onEnd(),
   };
   return { signal, onEnd };
 }
@@ -44,6 +45,21 @@ describe('EndSignal', () => {
     signal.scroll(100);
     signal.scroll(400);
     expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['content shorter than the view', 300, 0, 1],
+    ['the end in view', 1000, 390, 1],
+    ['the end out of view', 1000, 100, 0],
+  ])('fires again for new rows of the same height, with %s', (_, content, offset, again) => {
+    const { signal, onEnd } = counted(20);
+    signal.layout(600);
+    signal.content(content);
+    signal.scroll(offset);
+    onEnd.mockClear();
+    signal.rowsChanged();
+    signal.content(content);
+    expect(onEnd).toHaveBeenCalledTimes(again);
   });
 
   it('waits for both sizes before deciding', () => {

@@ -1,7 +1,7 @@
 /**
  * Decides when a list's end comes within `threshold` of view. It answers true once per content
- * size, also when the content is shorter than the view, and re-arms when the content changes or
- * the user scrolls away from the end.
+ * size, also when the content is shorter than the view, and re-arms when the content or its rows
+ * change or the user scrolls away from the end.
  */
 export class EndSignal {
   private contentHeight = 0;
@@ -23,6 +23,15 @@ export class EndSignal {
 
   scroll(offset: number): boolean {
     this.offset = offset;
+    return this.check();
+  }
+
+  /**
+   * The rows were replaced. Content of the same height reports no size change (a refresh of a
+   * short list), yet its end must be reported again, or the next page would never be asked.
+   */
+  rowsChanged(): boolean {
+    this.firedAtHeight = undefined;
     return this.check();
   }
 

@@ -103,6 +103,8 @@ export class PagedList<Row> {
   private more: MoreStep = 'none';
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  /** How many times page 1 has come in: each time the rows were replaced, not extended. */
+  page1Arrivals = 0;
 
   constructor(
     private readonly kind: ListKind<Row>,
@@ -200,6 +202,7 @@ export class PagedList<Row> {
     this.page = page + 1;
     this.kind.keptRows = rows;
     if (this.more === 'loading') this.more = 'none';
+    if (page === 1) this.page1Arrivals += 1;
     this.emit({ rows, isLasted, isRefreshing: false });
     if (this.more === 'queued') this.fetchMore();
   }

@@ -15,6 +15,8 @@ export interface PagedListActions<Row> {
   refresh(): void;
   /** For the list's end-of-list signal. */
   loadMore(): void;
+  /** Counts the page 1 answers, each of which replaced the rows (for the list's end signal). */
+  page1Arrivals: number;
   /** Changes the rows that `matches`, e.g. `(row) => row.id === id`, without a reload. */
   updateRow(matches: (row: Row) => boolean, change: (row: Row) => Row): void;
 }
@@ -34,6 +36,7 @@ export function usePagedList<Row>(
   onFailure?: FailureReporter,
 ): PagedListHandle<Row> {
   const [state, setState] = useState(() => openingState(kind));
+  const [page1Arrivals, setPage1Arrivals] = useState(0);
   const list = useRef<PagedList<Row> | undefined>(undefined);
   const latest = useRef({ load, onFailure });
 
@@ -49,7 +52,10 @@ export function usePagedList<Row>(
       (reason) => latest.current.onFailure?.(reason),
     );
     list.current = instance;
-    instance.subscribe(setState);
+    instance.subscribe((next) => {
+      setState(next);
+      setPage1Arrivals(instance.page1Arrivals);
+    });
     instance.refresh();
     return () => {
       instance.dispose();
@@ -66,7 +72,7 @@ export function usePagedList<Row>(
   );
 
   return useMemo(
-    () => ({ ...state, refresh, loadMore, updateRow }),
-    [state, refresh, loadMore, updateRow],
+    () => ({ ...state, page1Arrivals, refresh, loadMore, updateRow }),
+    [state, page1Arrivals, refresh, loadMore, updateRow],
   );
 }

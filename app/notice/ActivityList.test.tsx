@@ -101,6 +101,20 @@ describe('ActivityList paging', () => {
   });
 });
 
+describe('ActivityList after a pull', () => {
+  it('asks page 2 again for a list shorter than the view and ends it once more', async () => {
+    const server = serve(pagesOf(activities(3)));
+    const list = await openAndWait();
+    expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
+
+    await list.pull();
+    await settle(500);
+    expect(server.pages()).toEqual([1, 2, 1, 2]);
+    expect(list.captions()).toEqual(captions(3));
+    expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
+  });
+});
+
 describe('ActivityList overlaps and failures', () => {
   it('waits for page 1 when it is still on its way after 500 ms, then asks page 2 once', async () => {
     const server = holdServer();
@@ -129,10 +143,9 @@ describe('ActivityList overlaps and failures', () => {
     await server.reply(onPage(3), activities(10, 21));
     await server.reply(onPage(1), activities(10, 101));
     expect(list.captions()).toEqual(captions(10, 101));
-    expect(screen.queryByLabelText(LOADING_MORE_LABEL)).toBeNull();
     expect(screen.queryByText(NO_MORE_TEXT)).toBeNull();
 
-    await list.reachEnd();
+    // Shorter than the view, the new page 1 asks page 2 at once.
     await server.reply(onPage(2), activities(3, 111));
     expect(list.captions()).toEqual([...captions(10, 101), ...captions(3, 111)]);
   });
@@ -152,8 +165,6 @@ describe('ActivityList overlaps and failures', () => {
 
     await server.reply(onPage(1), activities(10));
     expect(list.captions()).toEqual(captions(10));
-    expect(screen.queryByLabelText(LOADING_MORE_LABEL)).toBeNull();
-    await list.reachEnd();
     expect(server.pages()).toEqual([1, 1, 2]);
     expect(alertShow).not.toHaveBeenCalled();
   });

@@ -67,6 +67,19 @@ async function open(Page: ComponentType<ScreenProps>, stack = fakeStack()) {
 }
 
 describe.each(lists)('%s', (_, Page, kind, path) => {
+  // The content keeps one height from the opening on, as a short list's does on a phone.
+  it('with exactly one full page, asks page 2 and ends again after every pull', async () => {
+    const server = serve(pagesOf(notices(10)));
+    const list = await open(Page);
+    expect(server.pages()).toEqual([1, 2]);
+    expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
+
+    await list.pull();
+    expect(server.pages()).toEqual([1, 2, 1, 2]);
+    expect(list.titles()).toEqual(titles(10));
+    expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
+  });
+
   it.each([
     [0, [1]],
     [7, [1]],
@@ -109,8 +122,8 @@ describe.each(lists)('%s', (_, Page, kind, path) => {
 
   it('opens on the kept rows of the previous visit, then shows page 1 in their place', async () => {
     serve(pagesOf(notices(25)));
+    // A full page 1 in a list shorter than the view asks page 2 at once.
     const first = await open(Page);
-    await first.reachEnd();
     expect(first.titles()).toEqual(titles(20));
     first.view.unmount();
 
@@ -166,16 +179,19 @@ describe.each(lists)('%s', (_, Page, kind, path) => {
     await server.reply(onPage(2), notices(10, 11));
     await server.reply(onPage(1), notices(10, 201));
     expect(list.titles()).toEqual(titles(10, 201));
+    // The list is shorter than the view: the new page 1 asks page 2 at once.
+    expect(server.pages()).toEqual([1, 2, 1, 2]);
 
     // The end is reached while a pulled page 1 is on its way: nothing more is asked meanwhile.
     await list.pull();
     await list.reachEnd();
-    expect(server.pages()).toEqual([1, 2, 1, 1]);
+    expect(server.pages()).toEqual([1, 2, 1, 2, 1]);
+    await server.reply(onPage(2), notices(10, 211));
     await server.reply(onPage(1), notices(10, 301));
 
     await list.reachEnd();
     await server.reply(onPage(2), notices(4, 311));
-    expect(server.pages()).toEqual([1, 2, 1, 1, 2]);
+    expect(server.pages()).toEqual([1, 2, 1, 2, 1, 2]);
     expect(list.titles()).toEqual([...titles(10, 301), ...titles(4, 311)]);
   });
 });
