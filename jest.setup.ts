@@ -1,3 +1,4 @@
+import { installDialogModules, resetDialogModules } from './app/testing/dialogNative';
 import { installDeviceEventManager } from './app/testing/hardwareBack';
 import { installLinkingModules, resetLinkingModules } from './app/testing/linkingNative';
 import { installSafeAreaModule } from './app/testing/safeAreaNative';
@@ -29,3 +30,7 @@ installSafeAreaModule();
 
 // The back button's default handler, which React Native's BackHandler calls for an unconsumed press.
 installDeviceEventManager();
+
+// Alerts, the Android dialog and the iOS action sheet run as they are, above stubs of their native modules.
+installDialogModules();
+beforeEach(resetDialogModules);

@@ -1,15 +1,19 @@
 import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
-import { ActionSheetIOS, type AlertButton } from 'react-native';
 
+import {
+  androidDialog,
+  dismissAndroidDialog,
+  iosActionSheet,
+  tapAndroidDialog,
+  tapIosActionSheet,
+} from '../testing/dialogNative';
 import { fetchMock, serve } from '../testing/fakeServer';
-import { alertShow } from '../testing/messages';
 import { describeOn } from '../testing/platforms';
 import { appendPhotoFile, pickPhoto } from './imagePicker';
 import * as webPicker from './imagePicker.web';
 
 // The picker library runs as it is; only its native module answers for the phone.
 const picker = jest.mocked(ExponentImagePicker);
-const actionSheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
 const OPTIONS = { mediaTypes: ['images'], quality: 0.5 };
 
 const picked = (uri: string) => ({ canceled: false, assets: [{ uri, width: 1, height: 1 }] });
@@ -22,42 +26,44 @@ beforeEach(() => {
 });
 
 describeOn('ios')('pickPhoto on iOS', () => {
-  const choose = (index: number) => actionSheet.mockImplementation((_, answer) => answer(index));
+  /** Asks for a photo and taps `text` in the action sheet that comes up. */
+  const pickWith = (text: string) => {
+    const answer = pickPhoto();
+    tapIosActionSheet(text);
+    return answer;
+  };
 
-  it('offers "拍照", "相册选择" and "取消" without a title', async () => {
-    choose(2);
-    await pickPhoto();
-    expect(actionSheet.mock.calls[0][0]).toEqual({
+  it('offers "拍照", "相册选择" and "取消" in an action sheet without a title', async () => {
+    await pickWith('取消');
+    expect(iosActionSheet()).toMatchObject({
       options: ['拍照', '相册选择', '取消'],
       cancelButtonIndex: 2,
     });
+    expect(iosActionSheet()).not.toHaveProperty('title');
   });
 
   it.each([
-    ['the camera', 0, picker.launchCameraAsync, '/cam/1.jpg'],
+    ['the camera', '拍照', picker.launchCameraAsync, '/cam/1.jpg'],
     [
       'the library, dropping only the first "file://"',
-      1,
+      '相册选择',
       picker.launchImageLibraryAsync,
       '/lib/file://2.jpg',
     ],
-  ])('takes a photo from %s', async (_, index, launch, address) => {
-    choose(index);
-    await expect(pickPhoto()).resolves.toBe(address);
+  ])('takes a photo from %s', async (_, text, launch, address) => {
+    await expect(pickWith(text)).resolves.toBe(address);
     expect(launch).toHaveBeenCalledWith(OPTIONS);
   });
 
   it('gives nothing and opens no picker for "取消"', async () => {
-    choose(2);
-    await expect(pickPhoto()).resolves.toBeUndefined();
+    await expect(pickWith('取消')).resolves.toBeUndefined();
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
   });
 
   it('opens no camera without its permission', async () => {
-    choose(0);
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never);
-    await expect(pickPhoto()).resolves.toBeUndefined();
+    await expect(pickWith('拍照')).resolves.toBeUndefined();
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
   });
 
@@ -67,31 +73,42 @@ describeOn('ios')('pickPhoto on iOS', () => {
     ['an answer without an address', () => Promise.resolve({ canceled: false, assets: [{}] })],
     ['a failing picker', () => Promise.reject(new Error('no access'))],
   ])('gives nothing for %s', async (_, answer) => {
-    choose(1);
     picker.launchImageLibraryAsync.mockImplementation(answer as never);
-    await expect(pickPhoto()).resolves.toBeUndefined();
+    await expect(pickWith('相册选择')).resolves.toBeUndefined();
   });
 });
 
 describeOn('android')('pickPhoto on Android', () => {
-  const buttons = (): AlertButton[] => alertShow.mock.calls[0][2] ?? [];
+  it('asks in a dialog with "取消" apart from the two sources, and keeps the address whole', async () => {
+    const answer = pickPhoto();
+    expect(androidDialog()).toEqual({
+      title: '',
+      message: '',
+      cancelable: true,
+      buttonNeutral: '取消',
+      buttonNegative: '拍照',
+      buttonPositive: '相册选择',
+    });
+    tapAndroidDialog('相册选择');
+    await expect(answer).resolves.toBe('file:///lib/file://2.jpg');
+  });
 
-  it('keeps the address whole and asks in a dialog', async () => {
-    alertShow.mockImplementation((_title, _text, given) => given?.[2].onPress?.());
-    await expect(pickPhoto()).resolves.toBe('file:///lib/file://2.jpg');
-    expect(buttons().map((button) => button.text)).toEqual(['取消', '拍照', '相册选择']);
-    expect(alertShow.mock.calls[0][0]).toBe('');
+  it('takes a photo with the camera', async () => {
+    const answer = pickPhoto();
+    tapAndroidDialog('拍照');
+    await expect(answer).resolves.toBe('file:///cam/1.jpg');
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith(OPTIONS);
   });
 
   it.each([
-    ['"取消"', () => buttons()[0].onPress?.()],
-    ['a tap beside the dialog', () => alertShow.mock.calls[0][3]?.onDismiss?.()],
-  ])('gives nothing for %s', async (_, dismiss) => {
-    alertShow.mockImplementation(() => undefined);
+    ['"取消"', () => tapAndroidDialog('取消')],
+    ['the back button or a tap beside the dialog', dismissAndroidDialog],
+  ])('gives nothing for %s', async (_, close) => {
     const answer = pickPhoto();
-    dismiss();
+    close();
     await expect(answer).resolves.toBeUndefined();
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
   });
 });
 
@@ -124,6 +141,7 @@ describe('the photo as a form part', () => {
     picker.launchImageLibraryAsync.mockResolvedValue(picked('blob:http://app/9') as never);
     await expect(webPicker.pickPhoto()).resolves.toBe('blob:http://app/9');
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(OPTIONS);
-    expect(actionSheet).not.toHaveBeenCalled();
+    expect(iosActionSheet()).toBeUndefined();
+    expect(androidDialog()).toBeUndefined();
   });
 });

@@ -4,8 +4,8 @@ import Toast from 'react-native-toast-message';
 /** Every toast shown; the toast itself still shows. */
 export const toastShow = jest.spyOn(Toast, 'show');
 
-/** Every alert shown; none opens. */
-export const alertShow = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+/** Every alert shown; React Native's own Alert hands it on to the native module stub. */
+export const alertShow = jest.spyOn(Alert, 'alert');
 
 /** The texts of the toasts shown so far, in order. */
 export const toastTexts = () => toastShow.mock.calls.map(([options]) => options.text1);
