@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, Platform, Text } from 'react-native';
 
 import { RefreshableList } from './RefreshableList';
 
@@ -7,13 +7,13 @@ describe('RefreshableList', () => {
   it('signals the end for a short list, again for new rows of the same height, and refreshes through its indicator', () => {
     const onEndReached = jest.fn();
     const onRefresh = jest.fn();
-    const listOf = (rows: string[], refreshes: number) => (
+    const listOf = (rows: string[], refreshes: number, refreshing = true) => (
       <RefreshableList
         data={rows}
         refreshedRows={refreshes}
         keyExtractor={(item) => item}
         renderItem={({ item }) => <Text>{item}</Text>}
-        refreshing
+        refreshing={refreshing}
         onRefresh={onRefresh}
         onEndReached={onEndReached}
         ListFooterComponent={<Text>没有内容了</Text>}
@@ -36,6 +36,12 @@ describe('RefreshableList', () => {
 
     const control = list.props.refreshControl;
     expect(control.props).toMatchObject({ refreshing: true, title: '正在加载中……' });
+    // Android's control draws no title, so the list shows it, and only while refreshing.
+    const shownTitle = () => screen.queryByText('正在加载中……') !== null;
+    expect(shownTitle()).toBe(Platform.OS === 'android');
+    screen.rerender(listOf(['三', '四'], 2, false));
+    expect(shownTitle()).toBe(false);
+    screen.rerender(listOf(['三', '四'], 2));
     act(() => control.props.onRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });

@@ -17,7 +17,7 @@ import {
 import { EndSignal } from './endSignal';
 import { REFRESH_TITLE, THEME_COLOR } from './theme';
 import { palette } from './palette';
-import { isWeb } from '../platform/detection';
+import { isAndroid, isWeb } from '../platform/detection';
 
 export interface RefreshableListProps<T> extends Omit<
   FlatListProps<T>,
@@ -70,13 +70,16 @@ export function RefreshableList<T>({
   useEffect(() => pull.follow(setPullDistance, onRefresh), [pull, onRefresh]);
 
   const showIndicator = isWeb() && (refreshing || pullDistance > 0);
+  // Android's refresh control draws no title: the list shows it under the spinner instead.
+  const androidTitle = isAndroid() && refreshing;
+  const ownsHeader = isWeb() || isAndroid();
   const list = (
     <FlatList
       {...listProps}
       ListHeaderComponent={
         // The caller's header keeps its place whether the indicator shows or not: moving it in
         // and out of a wrapper would rebuild it, and lose its state, at every pull.
-        isWeb() && (showIndicator || ListHeaderComponent) ? (
+        ownsHeader && (showIndicator || androidTitle || ListHeaderComponent) ? (
           <>
             {showIndicator ? (
               <WebRefreshIndicator
@@ -85,6 +88,7 @@ export function RefreshableList<T>({
                 height={pullDistance}
               />
             ) : null}
+            {androidTitle ? <Text style={styles.androidTitle}>{refreshTitle}</Text> : null}
             {ListHeaderComponent as React.ReactElement}
           </>
         ) : (
@@ -182,6 +186,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+  },
+  androidTitle: {
+    paddingTop: 52,
+    paddingBottom: 8,
+    textAlign: 'center',
+    fontSize: 13,
+    color: palette.textHint,
   },
   indicatorText: { marginLeft: 8, color: palette.textHint, fontSize: 13 },
 });
