@@ -12,7 +12,7 @@ import {
   tile,
   visibleText,
 } from './steps.mjs';
-import { pressBack, swipe, waitForSettledScreen } from './stepsB.mjs';
+import { pressBack, swipe, waitForSettledScreen } from './gesturesAndWaits.mjs';
 
 const SNAPSHOT = /\/MonitorImg\/(\d+)\.JPG\?timstring=([0-9a-f]{32})$/;
 

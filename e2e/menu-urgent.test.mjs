@@ -19,7 +19,7 @@ import {
   tile,
   visibleText,
 } from './steps.mjs';
-import { loadedPictures, pressBack, waitForSettledScreen } from './stepsB.mjs';
+import { loadedPictures, pressBack, waitForSettledScreen } from './gesturesAndWaits.mjs';
 
 const SERVICES = { 社区服务: [['自助缴费', '社区超市', '违章查询', '社区医院'], ['社区论坛']] };
 const GOVERNMENT = { 政府服务: [['数据统计']] };

@@ -13,7 +13,7 @@ import {
   tile,
   visibleText,
 } from './steps.mjs';
-import { pressBack, waitForSettledScreen } from './stepsB.mjs';
+import { pressBack, waitForSettledScreen } from './gesturesAndWaits.mjs';
 
 test(
   'the complaint form, the payment sample and the resident lookup pass the accessibility check',

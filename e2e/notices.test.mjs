@@ -15,7 +15,7 @@ import {
   swipe,
   waitForSettledScreen,
   waitInsideScreen,
-} from './stepsB.mjs';
+} from './gesturesAndWaits.mjs';
 
 const NO_MORE = '没有更多内容了';
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { journey } from './journey.mjs';
 import { bindAndReturn, demoApi, reportRow, RESIDENTS, tile, visibleText } from './steps.mjs';
-import { deliverPush, pressBack, waitForSettledScreen } from './stepsB.mjs';
+import { deliverPush, pressBack, waitForSettledScreen } from './gesturesAndWaits.mjs';
 
 /** The report list a resident's "Repair" push opens: their own repairs, without staff buttons. */
 async function expectOwnRepairs(page, repairs) {

@@ -4,7 +4,12 @@ import { test } from 'node:test';
 
 import { journey, openMainFrame } from './journey.mjs';
 import { bindAndReturn, RESIDENTS, tile, UNBOUND_ALERT_TEXT } from './steps.mjs';
-import { expectNoticeTab, pressBack, touchSwipe, waitForSettledScreen } from './stepsB.mjs';
+import {
+  expectNoticeTab,
+  pressBack,
+  touchSwipe,
+  waitForSettledScreen,
+} from './gesturesAndWaits.mjs';
 
 /** Whether the browser draws a focus ring around `element` (a locator). */
 const ringOf = (element) =>

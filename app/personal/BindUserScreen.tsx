@@ -37,6 +37,7 @@ export function BindUserScreen({ stack }: BindUserScreenProps) {
   const busy = useBusy();
   const [loginType, setLoginType] = useState<LoginType>(0);
   const [name, setName] = useState<string | undefined>(undefined);
+  // The state's names are the screen's own; `phone` holds the password in the other mode.
   const [phone, setPhone] = useState<string | undefined>(undefined);
   const [residence, setResidence] = useState<string | undefined>(undefined);
   const [pickerShown, setPickerShown] = useState(false);

@@ -13,9 +13,9 @@ export interface FieldConfig {
 }
 
 export interface ModeConfig {
-  /** Goes to `name`. */
+  /** Goes to `name`, sent as `Username`. */
   first: FieldConfig;
-  /** Goes to `phone`. */
+  /** Goes to `phone`, sent as `Password`: the mobile number for a resident. */
   second: FieldConfig;
   /** Only residents pick their building. */
   building: boolean;
@@ -48,16 +48,20 @@ export const BAD_MOBILE_TEXT = '手机号格式错误';
 /** Eleven characters exactly: 1, then 3, 4, 5, 7 or 8, then nine digits. Tested as typed. */
 export const isMobileNumber = (text: string): boolean => /^1[34578][0-9]{9}$/.test(text);
 
-/** The toast of the first failing check, or `undefined` when the inputs pass. */
+/**
+ * The toast of the first failing check, or `undefined` when the inputs pass. `account` is the
+ * screen's `name` field (a resident's name or a user name); `secret` is its `phone` field, which
+ * holds the mobile number for a resident and the password for the other roles.
+ */
 export function bindingProblem(
   loginType: LoginType,
-  name: string | undefined,
-  phone: string | undefined,
+  account: string | undefined,
+  secret: string | undefined,
 ): string | undefined {
   const mode = MODES[loginType];
-  if (!name) return mode.first.emptyText;
-  if (!phone) return mode.second.emptyText;
-  if (loginType === 0 && !isMobileNumber(phone)) return BAD_MOBILE_TEXT;
+  if (!account) return mode.first.emptyText;
+  if (!secret) return mode.second.emptyText;
+  if (loginType === 0 && !isMobileNumber(secret)) return BAD_MOBILE_TEXT;
   return undefined;
 }
 

@@ -3,7 +3,10 @@ import { palette } from '../common/palette';
 import { ComplaintKind, type KindTable, RepairKind } from './kinds';
 import type { ReportId } from './problemApi';
 
-/** One report as the lists show it. */
+/**
+ * One report as the lists show it. `tit` and `des` are the rows' long-standing names for the
+ * kind's name and the text; the detail screen calls the same two `title` and `content`.
+ */
 export interface ReportRow {
   id: ReportId;
   /** The kind's name. */

@@ -1,6 +1,6 @@
-// Steps for the notice, camera, police, push and menu journeys, beside the shared ones in
-// steps.mjs: screens that have settled, texts inside the phone's screen (tab views keep their
-// other pages beside it), sideways swipes and the server's records.
+// Waits, gestures and server reads for the notice, camera, police, push and menu journeys,
+// beside the shared steps in steps.mjs: screens that have settled, texts inside the phone's screen
+// (tab views keep their other pages beside it), sideways swipes and the server's records.
 import assert from 'node:assert/strict';
 
 import { waitForScreen } from './steps.mjs';
