@@ -23,34 +23,44 @@ const StackScreen = memo(function StackScreen({
   entry,
   width,
   hidden,
+  covered,
   onEntered,
 }: {
   entry: StackEntry;
   width: number;
   hidden: boolean;
+  /** Out of reach of assistive technology: hidden, or under an overlay. */
+  covered: boolean;
   onEntered: (key: string) => void;
 }) {
-  const [offset] = useState(() => new Animated.Value(entry.slidesIn ? width : 0));
+  const overlay = entry.route.overlay === true;
+  const [offset] = useState(() => new Animated.Value(entry.slidesIn && !overlay ? width : 0));
+  const [opacity] = useState(() => new Animated.Value(entry.slidesIn && overlay ? 0 : 1));
 
   useEffect(() => {
     if (!entry.slidesIn) {
       onEntered(entry.key);
       return;
     }
-    Animated.timing(offset, {
-      toValue: 0,
+    Animated.timing(overlay ? opacity : offset, {
+      toValue: overlay ? 1 : 0,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: nativeDriver(),
     }).start(() => onEntered(entry.key));
-  }, [entry, offset, onEntered]);
+  }, [entry, offset, opacity, overlay, onEntered]);
 
   const Screen = entry.route.component;
   return (
     <Animated.View
-      style={[styles.screen, { transform: [{ translateX: offset }] }, hidden && styles.hidden]}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={hidden}
+      style={[
+        styles.screen,
+        overlay && styles.overlay,
+        { opacity, transform: [{ translateX: offset }] },
+        hidden && styles.hidden,
+      ]}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
     >
       <Screen stack={entry.stack} {...entry.route.params} />
     </Animated.View>
@@ -93,18 +103,25 @@ export function ScreenStackHost({ firstRoute }: { firstRoute: Route }) {
   );
 
   const topKey = entries[entries.length - 1]?.key;
+  // Overlays leave the screens beneath in sight; the top-most other screen covers what is below.
+  const baseIndex = entries.findLastIndex((entry) => entry.route.overlay !== true);
+  const baseKey = entries[baseIndex]?.key;
   return (
     <View style={styles.stack} role="main">
-      {entries.map((entry) => (
-        <StackScreen
-          key={entry.key}
-          entry={entry}
-          width={width}
-          // Screens below the top stay mounted with their state, but out of sight once covered.
-          hidden={entry.key !== topKey && topKey !== undefined && entered.has(topKey)}
-          onEntered={onEntered}
-        />
-      ))}
+      {entries.map((entry, index) => {
+        // Screens below stay mounted with their state, but out of sight once covered.
+        const hidden = index < baseIndex && baseKey !== undefined && entered.has(baseKey);
+        return (
+          <StackScreen
+            key={entry.key}
+            entry={entry}
+            width={width}
+            hidden={hidden}
+            covered={hidden || entry.key !== topKey}
+            onEntered={onEntered}
+          />
+        );
+      })}
     </View>
   );
 }
@@ -112,6 +129,7 @@ export function ScreenStackHost({ firstRoute }: { firstRoute: Route }) {
 const styles = StyleSheet.create({
   stack: { flex: 1, backgroundColor: palette.page, overflow: 'hidden' },
   screen: { ...StyleSheet.absoluteFill, backgroundColor: palette.page },
+  overlay: { backgroundColor: 'transparent' },
   // Covered screens keep their size (a tab view measures its pages) but are neither seen nor
   // touched; the web needs visibility for that, as an opacity of 0 still counts as shown there.
   hidden: isWeb()

@@ -7,6 +7,11 @@ export interface Route {
   component: ComponentType<any>;
   name: string;
   params?: Record<string, unknown>;
+  /**
+   * Drawn over the screen beneath, which stays in sight under it (a full-screen photo that is
+   * swiped away shows the screen it came from); it fades in rather than sliding.
+   */
+  overlay?: boolean;
 }
 
 export interface ScreenStack {

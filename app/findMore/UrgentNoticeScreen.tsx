@@ -107,7 +107,7 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
         <View style={[styles.strip, styles.photoBlock]}>
           <Text style={styles.label}>请添加现场图片</Text>
           <View style={styles.photoRow}>
-            <PhotoAttachments {...form.attachments} removeIcon={deleteIcon} />
+            <PhotoAttachments {...form.attachments} removeIcon={deleteIcon} stack={stack} />
             <View style={styles.placements} accessibilityRole="radiogroup" aria-label="图片位置">
               {PLACEMENTS.map((placement) => (
                 <Pressable

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Image, StyleSheet } from 'react-native';
 
 import { HOST } from '../net/settings';
-import { fakeStack } from '../testing/fakeStack';
+import { fakeStack, routeOf } from '../testing/fakeStack';
 import { holdServer } from '../testing/fakeServer';
 import { toastShow } from '../testing/messages';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
@@ -70,6 +70,17 @@ describe('NotificationDetailScreen', () => {
         marginTop: 15,
       });
     }
+  });
+
+  it("opens a tapped picture full screen among the notification's pictures", async () => {
+    const { server, stack } = await open();
+    await server.reply(DETAIL, { Title: '标题', Content: '', Imgs: ['a', 'b'], IsTop: 0 });
+    fireEvent.press(screen.getAllByLabelText('查看大图')[0]);
+    expect(routeOf(stack.pushRoute)).toMatchObject({
+      name: 'PhotoViewer',
+      overlay: true,
+      params: { uris: [picture('a'), picture('b')], index: 0 },
+    });
   });
 
   it('toasts a failure and stays with the red light alone', async () => {

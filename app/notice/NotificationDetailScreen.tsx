@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { useLoadOnOpen } from '../common/useLoadOnOpen';
+import { PhotoButton } from '../photo/PhotoButton';
 import type { ScreenProps } from '../stackModel';
 import {
   EMPTY_DETAIL,
@@ -26,14 +27,16 @@ export function NotificationDetailScreen({ stack, id }: NotificationDetailScreen
   const pictureWidth = useWindowDimensions().width - 50;
   useLoadOnOpen(() => loadNotificationDetail(id ?? ''), setDetail);
 
+  const addresses = useMemo(() => detail.imgs.map(pictureAddress), [detail.imgs]);
   const pictures = (
     <View>
-      {detail.imgs.map((imageId, index) => (
-        <Image
-          key={`${imageId}:${index}`}
-          source={{ uri: pictureAddress(imageId) }}
-          style={[styles.picture, { width: pictureWidth }]}
-          resizeMode="cover"
+      {addresses.map((address, index) => (
+        <PhotoButton
+          key={`${address}:${index}`}
+          stack={stack}
+          uris={addresses}
+          index={index}
+          imageStyle={[styles.picture, { width: pictureWidth }]}
         />
       ))}
     </View>

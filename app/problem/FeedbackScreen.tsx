@@ -46,6 +46,7 @@ export function FeedbackScreen({ stack, id, refresh, isRepair }: FeedbackScreenP
     <View style={styles.screen}>
       <BackHeader stack={stack} title="问题反馈" />
       <PhotoFormBody
+        stack={stack}
         placeholder={FEEDBACK_PLACEHOLDER}
         content={feedbackContent}
         onChangeContent={setFeedbackContent}

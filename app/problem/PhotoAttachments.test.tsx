@@ -4,18 +4,20 @@ import { Dimensions, Platform, Pressable, StyleSheet, Text } from 'react-native'
 import { BusyOverlay } from '../common/BusyOverlay';
 import { success } from '../net/result';
 import { startServer } from '../testing/fakeServer';
+import { fakeStack, routeOf } from '../testing/fakeStack';
 import { pickFromLibrary } from '../testing/pickerMock';
 import { settle } from '../testing/timers';
 import { PhotoAttachments, TILE_HEIGHT } from './PhotoAttachments';
 import { usePhotoSubmit } from './usePhotoSubmit';
 
 const submit = jest.fn(async () => success('ok'));
+const stack = fakeStack();
 
 function Form({ maxCount = 4, removeIcon }: { maxCount?: number; removeIcon?: number }) {
   const form = usePhotoSubmit({ maxCount, submit, onSuccess: () => {}, onFailure: () => {} });
   return (
     <>
-      <PhotoAttachments {...form.attachments} removeIcon={removeIcon} />
+      <PhotoAttachments {...form.attachments} removeIcon={removeIcon} stack={stack} />
       <Pressable onPress={form.publish}>
         <Text>提交</Text>
       </Pressable>
@@ -40,6 +42,7 @@ async function add(times = 1) {
 beforeEach(() => {
   jest.useFakeTimers();
   submit.mockClear();
+  stack.pushRoute.mockClear();
 });
 
 describe('PhotoAttachments', () => {
@@ -59,6 +62,21 @@ describe('PhotoAttachments', () => {
     fireEvent.press(screen.getAllByText('X')[1]);
     expect(shownPhotos()).toEqual(['/p/1.jpg', '/p/3.jpg', '/p/4.jpg']);
     expect(screen.getByLabelText('添加图片')).toBeTruthy();
+  });
+
+  it('opens a tapped photo full screen among the form\'s photos; its "X" opens nothing', async () => {
+    pickFromLibrary('/p/1.jpg', '/p/2.jpg', '/p/3.jpg');
+    render(<Form />);
+    await add(3);
+    fireEvent.press(screen.getAllByText('X')[0]);
+    expect(stack.pushRoute).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getAllByLabelText('查看大图')[1]);
+    expect(routeOf(stack.pushRoute)).toMatchObject({
+      name: 'PhotoViewer',
+      overlay: true,
+      params: { uris: ['/p/2.jpg', '/p/3.jpg'], index: 1 },
+    });
   });
 
   it('leaves the photos as they were when the picker is cancelled', async () => {

@@ -9,12 +9,16 @@ import {
   View,
 } from 'react-native';
 
+import { PhotoButton } from '../photo/PhotoButton';
 import { pickPhoto } from '../platform/imagePicker';
+import type { ScreenStack } from '../stackModel';
 import type { AttachmentsBinding } from './usePhotoSubmit';
 import { palette } from '../common/palette';
 import { useStillMounted } from '../common/useStillMounted';
 
 export interface PhotoAttachmentsProps extends AttachmentsBinding {
+  /** The form's stack, on which a tapped photo opens full screen. */
+  stack: ScreenStack;
   /**
    * Laid on the picture's top right corner as its remove control (the urgent notice's delete
    * icon). Without it the control is a red round button with a white "X".
@@ -40,6 +44,7 @@ export function PhotoAttachments({
   onAdd,
   onRemove,
   removeIcon,
+  stack,
 }: PhotoAttachmentsProps) {
   const width = tileWidth(useWindowDimensions().width);
   const picking = useRef(false);
@@ -62,7 +67,13 @@ export function PhotoAttachments({
     <View style={styles.row}>
       {photos.map((uri, index) => (
         <View key={`${index}:${uri}`} style={tileStyle(index)} testID="photo-tile">
-          <Image source={{ uri }} style={styles.picture} />
+          <PhotoButton
+            stack={stack}
+            uris={photos}
+            index={index}
+            style={styles.fill}
+            imageStyle={styles.fill}
+          />
           <Pressable
             style={removeIcon ? styles.removeIcon : styles.removeButton}
             onPress={() => onRemove(index)}
@@ -95,7 +106,6 @@ export function PhotoAttachments({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { height: TILE_HEIGHT },
-  picture: { width: '100%', height: '100%' },
   fill: { width: '100%', height: '100%' },
   removeButton: {
     position: 'absolute',

@@ -5,6 +5,7 @@ import { PrimaryButton } from '../common/PrimaryButton';
 import { palette } from '../common/palette';
 import { formStyles } from './formStyles';
 import { PhotoAttachments } from './PhotoAttachments';
+import type { ScreenStack } from '../stackModel';
 import type { PhotoSubmit } from './usePhotoSubmit';
 
 export const PHOTO_LABEL = '请添加图片';
@@ -16,6 +17,8 @@ export interface PhotoFormBodyProps {
   content: string | undefined;
   onChangeContent(text: string): void;
   form: PhotoSubmit;
+  /** The form's stack, on which a tapped photo opens full screen. */
+  stack: ScreenStack;
 }
 
 /** The scrolling body of the report and reply forms: text area, photos, "提交". */
@@ -25,6 +28,7 @@ export function PhotoFormBody({
   content,
   onChangeContent,
   form,
+  stack,
 }: PhotoFormBodyProps) {
   return (
     <ScrollView style={formStyles.scroll} keyboardShouldPersistTaps="handled">
@@ -39,7 +43,7 @@ export function PhotoFormBody({
       />
       <View style={formStyles.photoBlock}>
         <Text style={formStyles.photoLabel}>{PHOTO_LABEL}</Text>
-        <PhotoAttachments {...form.attachments} />
+        <PhotoAttachments {...form.attachments} stack={stack} />
       </View>
       <PrimaryButton text="提交" onPress={form.publish} style={formStyles.submit} />
     </ScrollView>

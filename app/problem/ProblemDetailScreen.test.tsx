@@ -1,9 +1,9 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { BusyOverlay } from '../common/BusyOverlay';
 import { CImg } from '../net/images';
-import { fakeStack } from '../testing/fakeStack';
+import { fakeStack, routeOf } from '../testing/fakeStack';
 import { type HeldServer, startServer } from '../testing/fakeServer';
 import { toastTexts } from '../testing/messages';
 import { settle } from '../testing/timers';
@@ -17,8 +17,10 @@ beforeEach(async () => {
 });
 
 async function open(isRepair: boolean, id: number | string = 12) {
-  render(<ProblemDetailScreen stack={fakeStack()} id={id} isRepair={isRepair} />);
+  const stack = fakeStack();
+  render(<ProblemDetailScreen stack={stack} id={id} isRepair={isRepair} />);
   await settle();
+  return stack;
 }
 
 const pictures = () =>
@@ -41,6 +43,30 @@ describe('ProblemDetailScreen', () => {
     expect(screen.getByText('垃圾堆在楼道')).toBeTruthy();
     expect(screen.queryByTestId('reply-card')).toBeNull();
     expect(pictures()).toEqual([`${CImg}a1`]);
+  });
+
+  it('opens a tapped picture full screen among the pictures of its own card', async () => {
+    const stack = await open(true);
+    await server.reply('/api/Repair/Detali/12', {
+      Type: 1,
+      RepairContent: '电梯停了',
+      Imgs: ['a1', 'a2'],
+      RepContent: '已修好',
+      RepImgs: ['r1', 'r2', 'r3'],
+    });
+    const opened = (card: string, position: number) => {
+      fireEvent.press(within(screen.getByTestId(card)).getAllByLabelText('查看大图')[position]);
+      return routeOf(stack.pushRoute, stack.pushRoute.mock.calls.length - 1);
+    };
+    expect(opened('report-card', 1)).toMatchObject({
+      name: 'PhotoViewer',
+      overlay: true,
+      params: { uris: [`${CImg}a1`, `${CImg}a2`], index: 1 },
+    });
+    expect(opened('reply-card', 2).params).toEqual({
+      uris: [`${CImg}r1`, `${CImg}r2`, `${CImg}r3`],
+      index: 2,
+    });
   });
 
   it('adds the reply card for a reply text, also without pictures', async () => {

@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { useLoadOnOpen } from '../common/useLoadOnOpen';
 import { CImg } from '../net/images';
-import type { ScreenProps } from '../stackModel';
+import { PhotoButton } from '../photo/PhotoButton';
+import type { ScreenProps, ScreenStack } from '../stackModel';
 import { queryReportDetail, type ReportId } from './problemApi';
 import { reportKindOf } from './reportKinds';
 import { palette } from '../common/palette';
@@ -49,6 +50,7 @@ export function ProblemDetailScreen({ stack, id, isRepair }: ProblemDetailScreen
       {/* Text only, nothing to tab to: the scroll area itself takes the keyboard's focus. */}
       <ScrollView contentContainerStyle={styles.content} focusable>
         <DetailCard
+          stack={stack}
           testID="report-card"
           icon
           head={detail.title}
@@ -57,6 +59,7 @@ export function ProblemDetailScreen({ stack, id, isRepair }: ProblemDetailScreen
         />
         {detail.replyContent ? (
           <DetailCard
+            stack={stack}
             testID="reply-card"
             head="问题反馈"
             text={detail.replyContent}
@@ -72,12 +75,14 @@ export function ProblemDetailScreen({ stack, id, isRepair }: ProblemDetailScreen
 export const PICTURE_GAP = 15;
 
 function DetailCard({
+  stack,
   testID,
   icon = false,
   head,
   text,
   imgs,
 }: {
+  stack: ScreenStack;
   testID: string;
   icon?: boolean;
   head: string;
@@ -85,6 +90,7 @@ function DetailCard({
   imgs: readonly string[];
 }) {
   const { width } = useWindowDimensions();
+  const addresses = useMemo(() => imgs.map((imageId) => CImg + imageId), [imgs]);
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.head}>
@@ -94,16 +100,17 @@ function DetailCard({
         <Text style={styles.headText}>{head}</Text>
       </View>
       <Text style={styles.text}>{text}</Text>
-      {imgs.map((imageId, index) => (
-        <Image
-          key={`${index}:${imageId}`}
+      {addresses.map((address, index) => (
+        <PhotoButton
+          key={`${index}:${address}`}
+          stack={stack}
+          uris={addresses}
+          index={index}
           testID="detail-picture"
-          source={{ uri: CImg + imageId }}
-          style={[
+          imageStyle={[
             styles.picture,
             { width: width - 50, marginBottom: index < imgs.length - 1 ? PICTURE_GAP : 0 },
           ]}
-          resizeMode="cover"
         />
       ))}
     </View>

@@ -37,6 +37,7 @@ export function PropertyServiceScreen({ stack }: PropertyServiceScreenProps) {
       />
       {/* The key drops the form of the tab left, with everything entered in it. */}
       <ReportForm
+        stack={stack}
         key={isTab}
         onStored={onStored}
         report={REPORT_KINDS[isTab === 1 ? 'repair' : 'complaint']}

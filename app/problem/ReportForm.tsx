@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { toastShort } from '../common/toast';
 import { WheelPickerSheet } from '../common/WheelPickerSheet';
+import type { ScreenStack } from '../stackModel';
 import { PhotoFormBody } from './PhotoFormBody';
 import { addReport } from './problemApi';
 import { checkReport } from './reportCheck';
@@ -21,10 +22,12 @@ export interface ReportFormProps {
    */
   onStored: (successText: string) => void;
   report: ReportKind;
+  /** The report screen's stack, on which a tapped photo opens full screen. */
+  stack: ScreenStack;
 }
 
 /** One report form: a kind from the wheel, a text, up to four photos, and "提交". */
-export function ReportForm({ onStored, report }: ReportFormProps) {
+export function ReportForm({ onStored, report, stack }: ReportFormProps) {
   const { kinds, form: texts } = report;
   const [kind, setKind] = useState<string | undefined>(undefined);
   const [content, setContent] = useState<string | undefined>(undefined);
@@ -48,6 +51,7 @@ export function ReportForm({ onStored, report }: ReportFormProps) {
   return (
     <>
       <PhotoFormBody
+        stack={stack}
         placeholder={texts.placeholder}
         content={content}
         onChangeContent={setContent}

@@ -1,0 +1,51 @@
+import {
+  Image,
+  type ImageResizeMode,
+  type ImageStyle,
+  Pressable,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ScreenStack } from '../stackModel';
+import { photoViewerRoute } from './photoViewerRoute';
+
+export const OPEN_PHOTO_LABEL = '查看大图';
+
+export interface PhotoButtonProps {
+  stack: ScreenStack;
+  /** The photos of the group this one belongs to, which the viewer swipes through. */
+  uris: readonly string[];
+  index: number;
+  style?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
+  testID?: string;
+}
+
+/** A photo of a group that opens the full-screen viewer on itself when tapped. */
+export function PhotoButton({
+  stack,
+  uris,
+  index,
+  style,
+  imageStyle,
+  resizeMode = 'cover',
+  testID,
+}: PhotoButtonProps) {
+  return (
+    <Pressable
+      style={style}
+      onPress={() => stack.pushRoute(photoViewerRoute(uris, index))}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={OPEN_PHOTO_LABEL}
+    >
+      <Image
+        testID={testID}
+        source={{ uri: uris[index] }}
+        style={imageStyle}
+        resizeMode={resizeMode}
+      />
+    </Pressable>
+  );
+}
