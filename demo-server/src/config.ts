@@ -28,6 +28,8 @@ export interface ServerConfig {
   dataDir: string;
   demoPassword: string;
   limits: Limits;
+  /** UPLOAD_DELAY_MS: each upload answers this long after the one before it, as on a slow network. */
+  uploadDelayMs?: number;
 }
 
 const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data', import.meta.url));
@@ -77,5 +79,6 @@ export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
     dataDir: env.DATA_DIR ? path.resolve(env.DATA_DIR) : DEFAULT_DATA_DIR,
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     limits: readLimits(env),
+    uploadDelayMs: Math.max(Number(env.UPLOAD_DELAY_MS) || 0, 0),
   };
 }

@@ -17,9 +17,16 @@ export interface AppContext {
   writes: RateLimiter;
   uploads: RateLimiter;
   variants: VariantCache;
+  /** Each upload answers this long after the one before it (0: at once). */
+  uploadDelayMs: number;
 }
 
-export function createContext(db: Db, dataDir: string, limits: Limits): AppContext {
+export function createContext(
+  db: Db,
+  dataDir: string,
+  limits: Limits,
+  uploadDelayMs = 0,
+): AppContext {
   return {
     db,
     limits,
@@ -28,6 +35,7 @@ export function createContext(db: Db, dataDir: string, limits: Limits): AppConte
     writes: new RateLimiter(limits.writesPerMinute, MINUTE_MS),
     uploads: new RateLimiter(limits.uploadsPerMinute, MINUTE_MS),
     variants: new VariantCache(db, path.join(dataDir, VARIANTS_FOLDER)),
+    uploadDelayMs,
   };
 }
 

@@ -28,7 +28,7 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
   try {
     db = openDatabase(config.dataDir);
     if (!isSeeded(db)) await seedDataDir(db, config.dataDir, config.demoPassword);
-    const context = createContext(db, config.dataDir, config.limits);
+    const context = createContext(db, config.dataDir, config.limits, config.uploadDelayMs);
     const app = await buildApp(context);
     await upkeep(context);
     timer = setInterval(() => {

@@ -32,7 +32,9 @@ async function readFilePart(
  * bounds what one user can leave in the data folder before the upkeep removes it.
  */
 export function uploadRoutes(app: FastifyInstance, context: AppContext): void {
-  const { db, limits, uploads } = context;
+  const { db, limits, uploads, uploadDelayMs } = context;
+  // With a delay, uploads answer one after another, that far apart, as on a slow network.
+  let nextAnswer = 0;
   const assertRoom = (userId: number) => {
     if (pendingUploads(db, userId) >= limits.pendingUploadsPerUser) {
       throw new ApiError(429, '未使用的图片过多，请先提交已上传的图片，稍后再试');
@@ -47,6 +49,10 @@ export function uploadRoutes(app: FastifyInstance, context: AppContext): void {
     if (data.length === 0) throw badRequest('图片内容为空');
     if (!isJpegOrPng(data)) throw badRequest('只支持JPEG或PNG格式的图片');
     await checkDecodes(data);
+    if (uploadDelayMs > 0) {
+      nextAnswer = Math.max(nextAnswer, Date.now()) + uploadDelayMs;
+      await new Promise((resolve) => setTimeout(resolve, nextAnswer - Date.now()));
+    }
     // Again, as uploads sent together all passed the first look before any was stored.
     assertRoom(user.Id);
     return ok(storeImage(db, data, user.Id));
