@@ -37,7 +37,7 @@ export function PhotoButton({
     <Pressable
       style={style}
       onPress={() => stack.pushRoute(photoViewerRoute(uris, index))}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={OPEN_PHOTO_LABEL}
     >
       <Image

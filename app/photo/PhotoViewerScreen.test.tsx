@@ -15,9 +15,11 @@ const MIDDLE = { x: width / 2, y: height / 2 };
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function renderViewer(index: number, uris = PHOTOS) {
+async function renderViewer(index: number, uris = PHOTOS) {
   const stack = fakeStack();
   render(<PhotoViewerScreen stack={stack} uris={uris} index={index} />);
+  // The photo's size is read first.
+  await act(() => jest.advanceTimersByTimeAsync(0));
   return stack;
 }
 
@@ -77,8 +79,8 @@ const shownScale = () => {
 };
 
 describe('PhotoViewerScreen', () => {
-  it('opens on the tapped photo with its counter, and the header closes it', () => {
-    const stack = renderViewer(1);
+  it('opens on the tapped photo with its counter, and the header closes it', async () => {
+    const stack = await renderViewer(1);
     expect(counter()).toHaveTextContent('2 / 4');
     fireEvent.press(screen.getByLabelText('关闭'));
     expect(stack.popRoute).toHaveBeenCalledTimes(1);
@@ -92,7 +94,7 @@ describe('PhotoViewerScreen', () => {
     ['nothing lies past the last photo', 3, -0.5 * width, 10, 16, '4 / 4'],
     ['nothing lies before the first photo', 0, 0.5 * width, 10, 16, '1 / 4'],
   ])('%s', async (_, index, dx, steps, stepMs, shown) => {
-    const stack = renderViewer(index);
+    const stack = await renderViewer(index);
     await swipe(dx, 0, steps, stepMs);
     expect(counter()).toHaveTextContent(shown);
     expect(stack.popRoute).not.toHaveBeenCalled();
@@ -103,13 +105,13 @@ describe('PhotoViewerScreen', () => {
     ['a quick short flick down closes', 40, 8, true],
     ['a short slow drag down springs back', 60, 80, false],
   ])('%s', async (_, dy, stepMs, closes) => {
-    const stack = renderViewer(0);
+    const stack = await renderViewer(0);
     await swipe(0, dy, 5, stepMs);
     expect(stack.popRoute).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 
   it('closes on a single tap once no second tap follows; a double tap zooms in and out', async () => {
-    const stack = renderViewer(0);
+    const stack = await renderViewer(0);
     tap();
     await act(() => jest.advanceTimersByTimeAsync(100));
     tap();
@@ -131,7 +133,7 @@ describe('PhotoViewerScreen', () => {
   });
 
   it('zooms with two fingers; a zoomed photo pans instead of turning the page', async () => {
-    const stack = renderViewer(1);
+    const stack = await renderViewer(1);
     const { x, y } = MIDDLE;
     await drag([
       [
@@ -154,7 +156,7 @@ describe('PhotoViewerScreen', () => {
   });
 
   it('keeps the pinch within four times the size and never under it', async () => {
-    renderViewer(0);
+    await renderViewer(0);
     const { x, y } = MIDDLE;
     const pinch = (from: number, to: number) =>
       drag([
@@ -173,8 +175,8 @@ describe('PhotoViewerScreen', () => {
     expect(shownScale()).toBe(1);
   });
 
-  it('starts a one-photo group on its only photo, whatever index it is given', () => {
-    renderViewer(5, ['http://h/only.jpg']);
+  it('starts a one-photo group on its only photo, whatever index it is given', async () => {
+    await renderViewer(5, ['http://h/only.jpg']);
     expect(counter()).toHaveTextContent('1 / 1');
   });
 });

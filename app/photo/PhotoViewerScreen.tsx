@@ -2,16 +2,19 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type GestureResponderEvent,
+  Image,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { HeaderBar } from '../common/HeaderBar';
+import { palette } from '../common/palette';
 import { useWheelZoom } from '../platform/wheelZoom';
 import type { ScreenProps } from '../stackModel';
 import {
   clampZoom,
+  containedSize,
   closesAfterDrag,
   counterText,
   distance,
@@ -96,6 +99,25 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const surface = useRef<View>(null);
 
+  // The shown photo's own size bounds how far a zoomed photo moves.
+  const [natural, setNatural] = useState<{ uri: string; size: PageSize } | undefined>(undefined);
+  const shownUri = uris[index];
+  useEffect(() => {
+    let live = true;
+    if (shownUri === undefined) return;
+    Image.getSize(
+      shownUri,
+      (width, height) => {
+        if (live) setNatural({ uri: shownUri, size: { width, height } });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [shownUri]);
+  const photo = natural?.uri === shownUri ? containedSize(natural.size, page) : page;
+
   const close = useCallback(() => stack.popRoute(), [stack]);
 
   useEffect(() => () => clearTimeout(tapTimer.current), []);
@@ -142,7 +164,7 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
     clearTimeout(tapTimer.current);
     if (isSecondTap(state.lastTap, point, time)) {
       state.lastTap = undefined;
-      showZoom(doubleTapZoom(zoom.current, point, page), true);
+      showZoom(doubleTapZoom(zoom.current, point, page, photo), true);
       return;
     }
     state.lastTap = { point, time };
@@ -191,8 +213,8 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
 
     if (state.mode === 'pinch') {
       const factor = distance(points[0], points[1]) / state.distanceAtStart;
-      const zoomed = zoomAbout(state.zoomAtStart, factor, state.origin, page);
-      showZoom(clampZoom({ ...zoomed, x: zoomed.x + dx, y: zoomed.y + dy }, page), false);
+      const zoomed = zoomAbout(state.zoomAtStart, factor, state.origin, page, photo);
+      showZoom(clampZoom({ ...zoomed, x: zoomed.x + dx, y: zoomed.y + dy }, page, photo), false);
       return;
     }
     if (state.mode === 'touch') {
@@ -203,7 +225,7 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
     if (state.mode === 'pan') {
       const { zoomAtStart } = state;
       showZoom(
-        clampZoom({ ...zoomAtStart, x: zoomAtStart.x + dx, y: zoomAtStart.y + dy }, page),
+        clampZoom({ ...zoomAtStart, x: zoomAtStart.x + dx, y: zoomAtStart.y + dy }, page, photo),
         false,
       );
     } else if (state.mode === 'page') {
@@ -239,7 +261,7 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
   };
 
   useWheelZoom(surface, (deltaY, pinch, point) =>
-    showZoom(zoomAbout(zoom.current, wheelFactor(deltaY, pinch), point, page), false),
+    showZoom(zoomAbout(zoom.current, wheelFactor(deltaY, pinch), point, page, photo), false),
   );
 
   const backdrop = values.drop.interpolate({
@@ -297,7 +319,7 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
       </View>
       <View style={styles.header} pointerEvents="box-none">
         <HeaderBar
-          headColor="rgba(0, 0, 0, 0.45)"
+          headColor={palette.scrim}
           title={counterText(index, count)}
           leftButton
           leftText={CLOSE_TEXT}
@@ -311,7 +333,7 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.black },
   surface: { ...StyleSheet.absoluteFill },
   strip: { flexDirection: 'row', height: '100%' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },

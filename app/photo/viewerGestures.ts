@@ -39,29 +39,48 @@ export const isZoomed = (zoom: Zoom) => zoom.scale > 1.01;
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
-/** The zoom held within its scales, and its shift within the photo's edges. */
-export function clampZoom(zoom: Zoom, page: PageSize): Zoom {
+/** The size a photo of `natural` size is drawn at, whole and centred on the page. */
+export function containedSize(natural: PageSize, page: PageSize): PageSize {
+  if (!(natural.width > 0 && natural.height > 0)) return page;
+  const scale = Math.min(page.width / natural.width, page.height / natural.height);
+  return { width: natural.width * scale, height: natural.height * scale };
+}
+
+/**
+ * The zoom held within its scales, and its shift so that no edge of the photo (drawn at
+ * `photo` size, by default the page's) comes inside the page; a side still smaller than the page
+ * stays centred.
+ */
+export function clampZoom(zoom: Zoom, page: PageSize, photo: PageSize = page): Zoom {
   const scale = clamp(zoom.scale, 1, MAX_SCALE);
-  const spanX = ((scale - 1) * page.width) / 2;
-  const spanY = ((scale - 1) * page.height) / 2;
-  return { scale, x: clamp(zoom.x, -spanX, spanX), y: clamp(zoom.y, -spanY, spanY) };
+  const spanX = Math.max((scale * photo.width - page.width) / 2, 0);
+  const spanY = Math.max((scale * photo.height - page.height) / 2, 0);
+  // `|| 0` keeps a centred side at 0 rather than -0.
+  return { scale, x: clamp(zoom.x, -spanX, spanX) || 0, y: clamp(zoom.y, -spanY, spanY) || 0 };
 }
 
 /**
  * Zooms by `factor` about `focal` (a point of the page, from its top left corner), so that the
- * part of the photo under it stays under it.
+ * part of the photo under it stays under it as far as the photo's edges allow.
  */
-export function zoomAbout(zoom: Zoom, factor: number, focal: Point, page: PageSize): Zoom {
+export function zoomAbout(
+  zoom: Zoom,
+  factor: number,
+  focal: Point,
+  page: PageSize,
+  photo: PageSize = page,
+): Zoom {
   const scale = clamp(zoom.scale * factor, 1, MAX_SCALE);
   const ratio = scale / zoom.scale;
   const fx = focal.x - page.width / 2;
   const fy = focal.y - page.height / 2;
-  return clampZoom({ scale, x: fx - (fx - zoom.x) * ratio, y: fy - (fy - zoom.y) * ratio }, page);
+  const moved = { scale, x: fx - (fx - zoom.x) * ratio, y: fy - (fy - zoom.y) * ratio };
+  return clampZoom(moved, page, photo);
 }
 
 /** A double tap zooms in about the tapped point, or back out when zoomed. */
-export const doubleTapZoom = (zoom: Zoom, point: Point, page: PageSize): Zoom =>
-  isZoomed(zoom) ? UNZOOMED : zoomAbout(UNZOOMED, DOUBLE_TAP_SCALE, point, page);
+export const doubleTapZoom = (zoom: Zoom, point: Point, page: PageSize, photo?: PageSize): Zoom =>
+  isZoomed(zoom) ? UNZOOMED : zoomAbout(UNZOOMED, DOUBLE_TAP_SCALE, point, page, photo);
 
 /**
  * The wheel's zoom factor: a turn towards the user zooms out, away zooms in. A trackpad pinch
