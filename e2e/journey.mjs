@@ -1,9 +1,9 @@
 // Wraps a journey so that a failure leaves a screenshot of every open phone in e2e-artifacts.
 import { screenshot, startStack } from './stack.mjs';
 
-export function journey(name, body) {
+export function journey(name, body, options) {
   return async () => {
-    const stack = await startStack();
+    const stack = await startStack(options);
     const phones = [];
     const newPhone = async (device) => {
       const phone = await stack.newPhone(device);

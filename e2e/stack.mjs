@@ -56,11 +56,17 @@ export async function waitForServer(url, child, output) {
   throw new Error(`demo server did not answer at ${url}:\n${output.join('')}`);
 }
 
-export function startDemoServer(dataDir, port = apiPort) {
+export function startDemoServer(dataDir, port = apiPort, serverEnv = {}) {
   const output = [];
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(ROOT, 'demo-server'),
-    env: { ...process.env, PORT: String(port), HOST_BIND: '127.0.0.1', DATA_DIR: dataDir },
+    env: {
+      ...process.env,
+      ...serverEnv,
+      PORT: String(port),
+      HOST_BIND: '127.0.0.1',
+      DATA_DIR: dataDir,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout.on('data', (chunk) => output.push(String(chunk)));
@@ -84,11 +90,14 @@ export const launchChromium = () =>
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
 
-/** Everything a journey drives; `stop` ends every process and server it started. */
-export async function startStack() {
+/**
+ * Everything a journey drives; `stop` ends every process and server it started. `serverEnv`
+ * adds settings of the demo server (such as its upload delay).
+ */
+export async function startStack({ serverEnv = {} } = {}) {
   if (!apiPort) throw new Error('E2E_API_PORT is not set: run the journeys with `npm run e2e`');
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quinsade-e2e-'));
-  const demo = startDemoServer(dataDir);
+  const demo = startDemoServer(dataDir, apiPort, serverEnv);
   const web = await serveWeb(webDir, 0);
   let browser;
   try {
