@@ -61,6 +61,9 @@ const screens = {
   urgentNotice: () =>
     (require('./findMore/UrgentNoticeScreen') as typeof import('./findMore/UrgentNoticeScreen'))
       .UrgentNoticeScreen,
+  photoViewer: () =>
+    (require('./photo/PhotoViewerScreen') as typeof import('./photo/PhotoViewerScreen'))
+      .PhotoViewerScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -100,6 +103,11 @@ export const routes = {
     to('noticeDetail', name, params),
   police: () => to('police', 'Police'),
   residentDetail: () => to('residentDetail', 'ResidentDetail'),
+  /** The full-screen viewer over the current screen, showing photo `index` of `uris` first. */
+  photoViewer: (uris: readonly string[], index: number): Route => ({
+    ...to('photoViewer', 'PhotoViewer', { uris, index }),
+    overlay: true,
+  }),
 };
 
 /**

@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { routes } from '../routes';
 import type { ScreenStack } from '../stackModel';
-import { photoViewerRoute } from './photoViewerRoute';
 
 export const OPEN_PHOTO_LABEL = '查看大图';
 
@@ -36,7 +36,7 @@ export function PhotoButton({
   return (
     <Pressable
       style={style}
-      onPress={() => stack.pushRoute(photoViewerRoute(uris, index))}
+      onPress={() => stack.pushRoute(routes.photoViewer(uris, index))}
       accessibilityRole="button"
       accessibilityLabel={OPEN_PHOTO_LABEL}
     >
