@@ -79,9 +79,16 @@ describe.each<[string, () => void, Query[]]>([
     'the photo tiles',
     () =>
       render(
-        <PhotoAttachments photos={['file:///a.jpg']} maxCount={3} onAdd={noop} onRemove={noop} />,
+        <PhotoAttachments
+          photos={['file:///a.jpg']}
+          maxCount={3}
+          onAdd={noop}
+          onRemove={noop}
+          stack={fakeStack()}
+        />,
       ),
     [
+      { role: 'button', name: '查看大图' },
       { role: 'button', name: '删除图片' },
       { role: 'button', name: '添加图片' },
     ],
@@ -143,6 +150,7 @@ describe('small drawings that are tapped', () => {
         onAdd={noop}
         onRemove={noop}
         removeIcon={removeIcon}
+        stack={fakeStack()}
       />,
     );
     const area = touchArea(screen.getByRole('button', { name: '删除图片' }));
