@@ -195,6 +195,8 @@ const EVERYONE = [
   '物业消息',
   '社区消息',
   '问题详情',
+  // A report's or a notification's photo full screen, with its counter for a title.
+  '1 / 1',
   '监控列表',
   '公告列表',
   '政府公告',

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenStackHost } from '../ScreenStackHost';
 import { type ScreenProps, screenRoute } from '../stackModel';
 import { fakeStack } from '../testing/fakeStack';
-import { catchHardwareBack } from '../testing/hardwareBack';
+import { pressHardwareBack } from '../testing/hardwareBack';
 import { PhotoButton } from './PhotoButton';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
@@ -205,8 +205,7 @@ describe('the viewer on the stack', () => {
     );
   }
 
-  it('opens over the screen it came from, which stays in sight, and the back button closes it', async () => {
-    const pressBack = catchHardwareBack();
+  it('opens over the screen it came from, which stays in sight, and back closes it', async () => {
     render(<ScreenStackHost firstRoute={screenRoute(Detail, 'Problem')} />);
     fireEvent.press(screen.getAllByLabelText('查看大图')[1]);
     await act(() => jest.advanceTimersByTimeAsync(400));
@@ -216,7 +215,10 @@ describe('the viewer on the stack', () => {
     expect(drawn('问题详情')).toBe(true);
     expect(screen.queryByText('问题详情')).toBeNull();
 
-    act(() => void pressBack());
+    // iOS has no back button: there the header's "关闭" is the way back.
+    if (Platform.OS === 'android') act(() => void pressHardwareBack());
+    else fireEvent.press(screen.getByLabelText('关闭'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
     expect(screen.getByText('问题详情')).toBeVisible();
   });
