@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import { ScoreGauge } from '../main/ScoreGauge';
 import { NoticeTabBar } from '../notice/NoticeTabBar';
@@ -8,6 +8,7 @@ import { PropertyServiceScreen } from '../problem/PropertyServiceScreen';
 import { changeCycle, createAppStore } from '../store/store';
 import { fakeStack } from '../testing/fakeStack';
 import { renderWithStore } from '../testing/renderWithStore';
+import { touchArea } from '../testing/touchArea';
 import { BackHeader } from './BackHeader';
 import { hideBusy, showBusy } from './busy';
 import { BusyOverlay } from './BusyOverlay';
@@ -123,20 +124,6 @@ describe.each<[string, () => void, Query[]]>([
     );
   });
 });
-
-/** The size a finger can hit: the drawn size grown by the hit slop on each side. */
-function touchArea(element: { props: { style?: unknown; hitSlop?: unknown } }) {
-  const { width, height } = StyleSheet.flatten(element.props.style as object) as {
-    width: number;
-    height: number;
-  };
-  const slop = element.props.hitSlop as number | Record<string, number> | undefined;
-  const side = (name: string) => (typeof slop === 'number' ? slop : (slop?.[name] ?? 0));
-  return {
-    width: width + side('left') + side('right'),
-    height: height + side('top') + side('bottom'),
-  };
-}
 
 describe('small drawings that are tapped', () => {
   it.each([

@@ -20,6 +20,7 @@ import {
 import { palette } from '../common/palette';
 import { routes } from '../routes';
 
+const STATUS_ACTION = 'status';
 const redLight = require('../imgs/problem/red_light.png');
 
 export const NO_MORE_TEXT = '没有内容了';
@@ -87,6 +88,16 @@ export function ReportList({
           testID="report-row"
           style={styles.card}
           onPress={() => stack.pushRoute(routes.problem({ id: row.id, isRepair }))}
+          // A phone's screen reader reads the card as one element, which hides the status button
+          // inside it: the button is offered as the card's action. A link, not a button, so that
+          // the web may hold a button inside it.
+          accessibilityRole="link"
+          accessibilityActions={button ? [{ name: STATUS_ACTION, label: button.text }] : undefined}
+          onAccessibilityAction={(event) => {
+            if (button && event.nativeEvent.actionName === STATUS_ACTION) {
+              onStatusButton(stack, isRepair, list, row, button);
+            }
+          }}
         >
           <View style={styles.stripe} />
           <View style={styles.body}>
@@ -104,7 +115,8 @@ export function ReportList({
                   style={[styles.button, { backgroundColor: button.color }]}
                   onPress={() => onStatusButton(stack, isRepair, list, row, button)}
                   accessibilityRole="button"
-                  hitSlop={8}
+                  // 27 high as drawn: the slop brings the finger's target to 45.
+                  hitSlop={9}
                 >
                   <Text style={styles.buttonText}>{button.text}</Text>
                 </Pressable>

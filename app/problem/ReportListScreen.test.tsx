@@ -6,6 +6,7 @@ import { type HeldServer, startServer } from '../testing/fakeServer';
 import { driveList } from '../testing/listDriver';
 import { alertShow, toastTexts } from '../testing/messages';
 import { settle } from '../testing/timers';
+import { touchArea } from '../testing/touchArea';
 import { ComplaintListScreen } from './ComplaintListScreen';
 import { FeedbackScreen } from './FeedbackScreen';
 import { ProblemDetailScreen } from './ProblemDetailScreen';
@@ -263,6 +264,22 @@ describe('status buttons', () => {
     expect(within(rows[2]).getByText('完成')).toBeTruthy();
     expect(rows.filter((row) => within(row).queryByText('完成'))).toHaveLength(1);
     expect(queries().filter((path) => path.startsWith(QUERY))).toHaveLength(2);
+  });
+
+  it('are large enough to hit, and offered to screen readers as the action of their card', async () => {
+    openList();
+    await settle();
+    await server.reply(pageOf(1), records(1, 2));
+    const cards = screen.getAllByRole('link');
+    expect(cards).toHaveLength(2);
+    const area = touchArea(within(cards[1]).getByRole('button', { name: '确定' }));
+    expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(44);
+    expect(cards[1].props.accessibilityActions).toEqual([{ name: 'status', label: '确定' }]);
+    fireEvent(cards[1], 'accessibilityAction', { nativeEvent: { actionName: 'status' } });
+    await settle();
+    expect(JSON.stringify(server.waiting('/api/Repair/EditStatus').body)).toBe(
+      '{"id":2,"status":2}',
+    );
   });
 
   it('alert a failed status change and keep the row as it was', async () => {
