@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, NativeModules, Platform, Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, NativeModules, Pressable, Text } from 'react-native';
 
 import { NOTIFICATION_EVENT } from './platform/pushEvents';
 import { RepairListScreen } from './problem/RepairListScreen';
@@ -8,6 +8,7 @@ import { ScreenStackHost } from './ScreenStackHost';
 import { type ScreenProps, type ScreenStack, screenRoute } from './stackModel';
 import { changeLogin, createAppStore } from './store/store';
 import { fakeStack } from './testing/fakeStack';
+import { describeOn } from './testing/platforms';
 import { reply, serve } from './testing/fakeServer';
 import { renderWithStore } from './testing/renderWithStore';
 import { usePushRouting } from './usePushRouting';
@@ -40,7 +41,7 @@ afterEach(() => {
   delete NativeModules.JPushModule;
 });
 
-describe('push routing on Android', () => {
+describeOn('android')('push routing on Android', () => {
   const log: string[] = [];
   const waiting: Record<'new' | 'launch', Callback[]> = { new: [], launch: [] };
   const deliver = (channel: 'new' | 'launch', text: unknown) => {
@@ -50,7 +51,6 @@ describe('push routing on Android', () => {
   };
 
   beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'android');
     log.length = 0;
     waiting.new = [];
     waiting.launch = [];
@@ -136,12 +136,11 @@ describe('push routing on Android', () => {
   });
 });
 
-describe('push routing on iOS', () => {
+describeOn('ios')('push routing on iOS', () => {
   const initBradge = jest.fn();
   const getLaunchStatus = jest.fn();
 
   beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
     initBradge.mockReset();
     getLaunchStatus.mockReset();
     NativeModules.InitBradge = { initBradge, getLaunchStatus };
@@ -192,25 +191,21 @@ describe('push routing on iOS', () => {
 });
 
 describe('push routing without the native modules', () => {
-  it.each(['ios', 'android'] as const)(
-    'still follows the opened-notification event on %s',
-    (os) => {
-      jest.replaceProperty(Platform, 'OS', os);
-      const stack = makeStack();
-      renderFrame(stack);
-      act(() => {
-        DeviceEventEmitter.emit(NOTIFICATION_EVENT, undefined);
-        DeviceEventEmitter.emit(NOTIFICATION_EVENT, { type: 'Unknown' });
-        DeviceEventEmitter.emit(NOTIFICATION_EVENT, {
-          type: 'GovNotice',
-          Url: 'https://gov.example/1',
-        });
+  it('still follows the opened-notification event', () => {
+    const stack = makeStack();
+    renderFrame(stack);
+    act(() => {
+      DeviceEventEmitter.emit(NOTIFICATION_EVENT, undefined);
+      DeviceEventEmitter.emit(NOTIFICATION_EVENT, { type: 'Unknown' });
+      DeviceEventEmitter.emit(NOTIFICATION_EVENT, {
+        type: 'GovNotice',
+        Url: 'https://gov.example/1',
       });
-      expect(jest.mocked(stack.pushRoute).mock.calls.map(([route]) => route.name)).toEqual([
-        'JUSHComGovNotice',
-      ]);
-    },
-  );
+    });
+    expect(jest.mocked(stack.pushRoute).mock.calls.map(([route]) => route.name)).toEqual([
+      'JUSHComGovNotice',
+    ]);
+  });
 });
 
 describe('a push on top of the screen that shows', () => {
@@ -233,7 +228,6 @@ describe('a push on top of the screen that shows', () => {
   const slide = () => act(() => void jest.advanceTimersByTime(500));
 
   it('opens the repair list above it, and back returns to it', () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
     serve(() => reply([]));
     renderWithStore(<ScreenStackHost firstRoute={screenRoute(Home, 'Main_Tab')} />);
     fireEvent.press(screen.getByText('首页'));

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, NativeModules, Platform } from 'react-native';
+import { FlatList, NativeModules } from 'react-native';
 
 import { fakeStack } from '../testing/fakeStack';
 import { fetchMock, refusal, reply, resetFakes, serve } from '../testing/fakeServer';
@@ -18,19 +18,24 @@ const refreshControl = () => screen.UNSAFE_getByType(FlatList).props.refreshCont
 const pullDown = () => act(() => refreshControl().onRefresh());
 
 describe('camera lists', () => {
+  // Each platform's own video module: Android's LoadingVideo, iOS's VideoViewModule.
   const Loading = jest.fn();
+  const processString = jest.fn();
+  const played = () => [...Loading.mock.calls, ...processString.mock.calls].map(([path]) => path);
 
   beforeEach(async () => {
     fakeTimersKeepingImmediate();
     await resetFakes();
     Loading.mockClear();
+    processString.mockClear();
     NativeModules.LoadingVideo = { Loading };
-    jest.replaceProperty(Platform, 'OS', 'android');
+    NativeModules.VideoViewModule = { processString };
   });
 
   afterEach(() => {
     jest.useRealTimers();
     delete NativeModules.LoadingVideo;
+    delete NativeModules.VideoViewModule;
   });
 
   it('shows a card per camera with the badge, and plays only from the picture', async () => {
@@ -44,10 +49,10 @@ describe('camera lists', () => {
     expect(refreshControl().refreshing).toBe(false);
 
     fireEvent.press(screen.getByText('北门'));
-    expect(Loading).not.toHaveBeenCalled();
+    expect(played()).toEqual([]);
 
     fireEvent.press(screen.getByRole('imagebutton', { name: '地下车库' }));
-    expect(Loading).toHaveBeenCalledWith('rtsp://cam.example/garage', expect.any(Function));
+    expect(played()).toEqual(['rtsp://cam.example/garage']);
   });
 
   it('replaces its rows on a pull and keeps them, silently, when the pull fails', async () => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NativeModules, Platform } from 'react-native';
+import { NativeModules } from 'react-native';
 
 import { VIDEO_UPLOAD_URL } from '../net/settings';
+import { describeOn } from '../testing/platforms';
 import { showLiveVideo } from './video';
 import { toastShow, toastTexts } from '../testing/messages';
 import * as web from './video.web';
@@ -24,27 +25,25 @@ describe('showLiveVideo', () => {
     delete NativeModules.LoadingVideo;
   });
 
-  it('hands the stream and the upload address to the iOS module', () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    showLiveVideo(STREAM);
-    expect(processString).toHaveBeenCalledWith(STREAM, VIDEO_UPLOAD_URL);
-    expect(Loading).not.toHaveBeenCalled();
+  describeOn('ios')('on iOS', () => {
+    it('hands the stream and the upload address to VideoViewModule', () => {
+      showLiveVideo(STREAM);
+      expect(processString).toHaveBeenCalledWith(STREAM, VIDEO_UPLOAD_URL);
+      expect(Loading).not.toHaveBeenCalled();
+    });
   });
 
-  it.each(['android', 'windows'] as const)(
-    'hands the stream and a callback to LoadingVideo on %s',
-    (os) => {
-      jest.replaceProperty(Platform, 'OS', os);
+  describeOn('android')('on Android', () => {
+    it('hands the stream and a callback to LoadingVideo', () => {
       showLiveVideo(STREAM);
       expect(Loading).toHaveBeenCalledWith(STREAM, expect.any(Function));
       expect(Loading.mock.calls[0]).toHaveLength(2);
       expect(() => Loading.mock.calls[0][1]('whatever', 1)).not.toThrow();
       expect(processString).not.toHaveBeenCalled();
-    },
-  );
+    });
+  });
 
-  it.each(['ios', 'android'] as const)('does nothing on %s without the module', (os) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  it('does nothing without the module', () => {
     delete NativeModules.VideoViewModule;
     delete NativeModules.LoadingVideo;
     expect(() => showLiveVideo(STREAM)).not.toThrow();
