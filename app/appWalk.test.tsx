@@ -216,26 +216,33 @@ const ROLES: [string, number, string[]][] = [
   ['the political-legal commission', 4, [...EVERYONE, ...STAFF]],
 ];
 
+// A walk through every screen takes seconds of its own, and more beside the rest of the suite.
+const WALK_TIMEOUT_MS = 90_000;
+
 describe('the app walked through', () => {
-  it.each(ROLES)('by %s', async (_, role, screens) => {
-    await saveLogin({ token: 'token-9', role, username: '张三' });
-    serve(answer(role));
+  it.each(ROLES)(
+    'by %s',
+    async (_, role, screens) => {
+      await saveLogin({ token: 'token-9', role, username: '张三' });
+      serve(answer(role));
 
-    render(
-      <Boundary>
-        <AppRoot />
-      </Boundary>,
-    );
-    await settle(1500);
-    expect(depth).toBe(1);
-    expect(screen.getByText('发现更多')).toBeTruthy();
+      render(
+        <Boundary>
+          <AppRoot />
+        </Boundary>,
+      );
+      await settle(1500);
+      expect(depth).toBe(1);
+      expect(screen.getByText('发现更多')).toBeTruthy();
 
-    const visited = new Set<string>();
-    const seenAll = new Set<string>();
-    await walkScreen(1, seenAll, visited);
+      const visited = new Set<string>();
+      const seenAll = new Set<string>();
+      await walkScreen(1, seenAll, visited);
 
-    expect([...visited].sort()).toEqual([...screens].sort());
-    expect(caught).toEqual([]);
-    expect(consoleErrors).toEqual([]);
-  });
+      expect([...visited].sort()).toEqual([...screens].sort());
+      expect(caught).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    },
+    WALK_TIMEOUT_MS,
+  );
 });
