@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from './common/palette';
-import { useSafeInsets } from './common/safeArea';
+import { BottomCovered, useSafeInsets } from './common/safeArea';
 import { TwoTabBar } from './common/TwoTabBar';
 import { mainTabContents } from './routes';
 import type { ScreenProps } from './stackModel';
@@ -26,12 +26,14 @@ export function MainTabScreen({ stack }: ScreenProps) {
   return (
     <View style={styles.screen}>
       {/* Both contents stay alive; the home screen refreshes only when it is built. */}
-      <View style={[styles.content, selectedTab !== 1 && styles.hidden]}>
-        <Home stack={stack} />
-      </View>
-      <View style={[styles.content, selectedTab !== 2 && styles.hidden]}>
-        <FindMore stack={stack} />
-      </View>
+      <BottomCovered>
+        <View style={[styles.content, selectedTab !== 1 && styles.hidden]}>
+          <Home stack={stack} />
+        </View>
+        <View style={[styles.content, selectedTab !== 2 && styles.hidden]}>
+          <FindMore stack={stack} />
+        </View>
+      </BottomCovered>
       <TwoTabBar
         tabs={TABS}
         selected={selectedTab}

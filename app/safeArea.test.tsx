@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { ToastHost, TOAST_OFFSET } from './common/toast';
+import { WebPageScreen } from './common/WebPageScreen';
 import { WheelPickerSheet } from './common/WheelPickerSheet';
 import { MainTabScreen } from './MainTabScreen';
+import { HOST } from './net/settings';
+import { NoticeScreen } from './notice/NoticeScreen';
 import { fakeStack } from './testing/fakeStack';
 import { resetFakes } from './testing/fakeServer';
 import { renderWithStore } from './testing/renderWithStore';
@@ -21,6 +24,26 @@ describe('the parts along the bottom edge keep clear of the home indicator or ge
     await act(async () => undefined);
     expect(styleOf('bottom-inset').height).toBe(bottom);
     expect(bottom).toBeGreaterThan(0);
+  });
+
+  it('lets the last rows of a list and the foot of a web page clear it, but not within the tabs', async () => {
+    const { getByTestId } = renderWithStore(<MainTabScreen stack={fakeStack(1)} />);
+    await act(async () => undefined);
+    const homeList = StyleSheet.flatten(getByTestId('home-list').props.contentContainerStyle);
+    expect(homeList.paddingBottom).toBe(0);
+    screen.unmount();
+
+    render(<NoticeScreen stack={fakeStack()} />);
+    await act(async () => undefined);
+    const lists = screen.UNSAFE_getAllByType(FlatList);
+    expect(lists.length).toBeGreaterThan(0);
+    for (const list of lists) {
+      expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(bottom);
+    }
+    screen.unmount();
+
+    render(<WebPageScreen stack={fakeStack()} url={`${HOST}/StaticFile/Police/1.html`} />);
+    expect(styleOf('page-area').paddingBottom).toBe(bottom);
   });
 
   it('grows the wheel picker sheet by that room, below its wheel', () => {

@@ -18,6 +18,7 @@ import { EndSignal } from './endSignal';
 import { REFRESH_TITLE, THEME_COLOR } from './theme';
 import { palette } from './palette';
 import { isAndroid, isWeb } from '../platform/detection';
+import { useSafeInsets } from './safeArea';
 
 export interface RefreshableListProps<T> extends Omit<
   FlatListProps<T>,
@@ -57,6 +58,13 @@ export function RefreshableList<T>({
   ...listProps
 }: RefreshableListProps<T>) {
   const [signal] = useState(() => new EndSignal(endThreshold));
+  // The last rows scroll clear of the home indicator or gesture bar drawn over the list's foot.
+  const { bottom } = useSafeInsets();
+  const given = StyleSheet.flatten(listProps.contentContainerStyle)?.paddingBottom;
+  const contentContainerStyle = [
+    listProps.contentContainerStyle,
+    { paddingBottom: (typeof given === 'number' ? given : 0) + bottom },
+  ];
   const latestOnEnd = useRef(onEndReached);
   useEffect(() => {
     latestOnEnd.current = onEndReached;
@@ -76,6 +84,7 @@ export function RefreshableList<T>({
   const list = (
     <FlatList
       {...listProps}
+      contentContainerStyle={contentContainerStyle}
       ListHeaderComponent={
         // The caller's header keeps its place whether the indicator shows or not: moving it in
         // and out of a wrapper would rebuild it, and lose its state, at every pull.

@@ -8,6 +8,7 @@ import { BusyOverlay } from './BusyOverlay';
 import { isWebAddress, loadsInApp } from './pageUrl';
 import { useBusy } from './useBusy';
 import { palette } from './palette';
+import { useSafeInsets } from './safeArea';
 
 export interface WebPageScreenProps extends ScreenProps {
   url: string;
@@ -18,6 +19,7 @@ export const CANNOT_OPEN_TEXT = '无法在应用内打开此页面';
 
 export function WebPageScreen({ stack, url, title }: WebPageScreenProps) {
   const busy = useBusy();
+  const { bottom } = useSafeInsets();
   const inApp = loadsInApp(url);
 
   useEffect(() => {
@@ -27,7 +29,8 @@ export function WebPageScreen({ stack, url, title }: WebPageScreenProps) {
   return (
     <View style={styles.screen}>
       <BackHeader stack={stack} title={title} />
-      <View style={styles.page}>
+      {/* The page ends above the home indicator or gesture bar, where it can still be read. */}
+      <View testID="page-area" style={[styles.page, { paddingBottom: bottom }]}>
         {inApp ? (
           <PageView url={url} onLoadStart={busy.show} onLoadEnd={busy.hide} />
         ) : (

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { type ReactNode, useContext } from 'react';
 import {
   type EdgeInsets,
   initialWindowMetrics,
@@ -14,4 +14,14 @@ const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
  */
 export function useSafeInsets(): EdgeInsets {
   return useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets ?? NO_INSETS;
+}
+
+/** Draws `children` above a bar of the caller's that keeps the bottom edge clear itself. */
+export function BottomCovered({ children }: { children: ReactNode }) {
+  const insets = useSafeInsets();
+  return (
+    <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
+      {children}
+    </SafeAreaInsetsContext.Provider>
+  );
 }
