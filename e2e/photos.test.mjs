@@ -6,6 +6,7 @@ import { test } from 'node:test';
 
 import sharp from 'sharp';
 
+import { expectAccessible } from './axe.mjs';
 import { journey } from './journey.mjs';
 import { ARTIFACTS, screenshot } from './stack.mjs';
 import {
@@ -19,6 +20,7 @@ import {
   pickPhotos,
   reportRow,
   RESIDENTS,
+  tile,
   visibleText,
   waitForScreen,
 } from './steps.mjs';
@@ -126,6 +128,7 @@ test(
     });
     await viewerShown(phone);
     await screenshot(phone, 'photo-viewer-open');
+    await expectAccessible(phone, 'photo viewer');
 
     // The wheel zooms in about the pointer; a double click zooms back out.
     const box = await viewerPhoto(phone).boundingBox();
@@ -186,7 +189,7 @@ test(
       const photos = await makeLargePhotos(4);
       const phone = await newPhone();
       await bindAndReturn(phone, RESIDENTS.zhangWei);
-      await openScreen(phone, button(phone, '物业服务'), '报修');
+      await openScreen(phone, tile(phone, '物业服务'), '报修');
       await pickFromWheel(phone, visibleText(phone, '请选择报修类型'), '电梯故障');
       await phone.getByPlaceholder('请填写报修内容').fill('四张大照片');
       await pickPhotos(phone, photos);
