@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, View } from 'react-native';
 
 import { ScoreGauge } from '../main/ScoreGauge';
@@ -123,6 +123,12 @@ describe.each<[string, () => void, Query[]]>([
       queries.filter(({ role }) => role === 'image').map(({ name }) => name),
     );
   });
+});
+
+it('keeps a text field named once typing has taken its placeholder away', () => {
+  renderWithStore(<PropertyServiceScreen stack={fakeStack()} />, createAppStore());
+  fireEvent.changeText(screen.getByPlaceholderText('请填写报修内容'), '电梯停了');
+  expect(screen.getByLabelText('请填写报修内容').props.value).toBe('电梯停了');
 });
 
 describe('small drawings that are tapped', () => {

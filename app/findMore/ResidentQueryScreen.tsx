@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   field: {
     width: 140,
-    height: 40,
+    height: 44,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.outline,
     borderRadius: 4,

@@ -7,6 +7,7 @@ import { alertShow, toastTexts } from '../testing/messages';
 import { pickFromLibrary } from '../testing/pickerMock';
 import { settle } from '../testing/timers';
 import { busyShown, wheelSheet, typeText } from '../testing/screenParts';
+import { touchArea } from '../testing/touchArea';
 import { UrgentNoticeScreen } from './UrgentNoticeScreen';
 
 const UPLOAD = '/api/Common/uploadImg';
@@ -101,6 +102,9 @@ describe('UrgentNoticeScreen', () => {
     fireEvent.press(screen.getByText('图片置顶'));
     expect(colours()).toEqual(['#18bdce', '#ccc']);
     expect(checked()).toEqual([true, false]);
+    for (const name of ['图片置顶', '图片置底']) {
+      expect(touchArea(screen.getByRole('radio', { name })).height).toBeGreaterThanOrEqual(44);
+    }
     await submit();
     expect(sentNotices()).toEqual(['{"Title":"","Content":"","Imgs":[],"IsTop":1}']);
   });

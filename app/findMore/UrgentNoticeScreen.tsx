@@ -90,6 +90,7 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
             value={title}
             onChangeText={setTitle}
             placeholder="请输入标题"
+            accessibilityLabel="请输入标题"
             placeholderTextColor={PLACEHOLDER_COLOR}
           />
         </View>
@@ -99,6 +100,7 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
             value={content}
             onChangeText={setContent}
             placeholder="通知详情"
+            accessibilityLabel="通知详情"
             placeholderTextColor={PLACEHOLDER_COLOR}
             multiline
             textAlignVertical="top"
@@ -109,9 +111,10 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
           <View style={styles.photoRow}>
             <PhotoAttachments {...form.attachments} removeIcon={deleteIcon} stack={stack} />
             <View style={styles.placements} accessibilityRole="radiogroup" aria-label="图片位置">
-              {PLACEMENTS.map((placement) => (
+              {PLACEMENTS.map((placement, index) => (
                 <Pressable
                   key={placement.isTop}
+                  hitSlop={PLACEMENT_SLOPS[index]}
                   style={[
                     styles.placement,
                     { backgroundColor: isTop === placement.isTop ? THEME_COLOR : palette.outline },
@@ -144,6 +147,13 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
     </View>
   );
 }
+
+// The buttons are 26 high, 14 apart in an 80-high column: each target reaches 45 high by
+// growing away from the other, so the two never overlap.
+const PLACEMENT_SLOPS = [
+  { top: 12, bottom: 7 },
+  { top: 7, bottom: 12 },
+];
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },

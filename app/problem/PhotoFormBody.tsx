@@ -38,6 +38,8 @@ export function PhotoFormBody({
         multiline
         placeholder={placeholder}
         placeholderTextColor={palette.placeholder}
+        // The placeholder goes once text is typed; the field keeps its name for screen readers.
+        accessibilityLabel={placeholder}
         value={content ?? ''}
         onChangeText={onChangeContent}
       />
