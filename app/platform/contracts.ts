@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import type { View } from 'react-native';
 
 import type { PushChannel } from '../pushRouting';
 
@@ -56,4 +57,18 @@ export interface SecureStoreModule {
 export interface VideoModule {
   showLiveVideo(path: string): void;
   LiveVideoHost(): ReactNode;
+}
+
+/**
+ * A turn of the mouse wheel or a trackpad pinch over a view, in the browser, at a point of the
+ * view from its top left corner.
+ */
+export type WheelZoomListener = (
+  deltaY: number,
+  pinch: boolean,
+  point: { x: number; y: number },
+) => void;
+
+export interface WheelZoomModule {
+  useWheelZoom(view: RefObject<View | null>, onWheel: WheelZoomListener): void;
 }

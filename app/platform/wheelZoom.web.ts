@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import type { WheelZoomListener } from './wheelZoom';
+import type { WheelZoomListener, WheelZoomModule } from './contracts';
 
 /**
  * Hears the wheel over `view` with a listener of our own that is not passive (React's is): a
@@ -28,3 +28,5 @@ export function useWheelZoom(view: RefObject<View | null>, onWheel: WheelZoomLis
     return () => node.removeEventListener('wheel', listener);
   }, [view]);
 }
+
+({ useWheelZoom }) satisfies WheelZoomModule;
