@@ -3,7 +3,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { journey, openMainFrame } from './journey.mjs';
-import { bindAndReturn, RESIDENTS, tile, UNBOUND_ALERT_TEXT } from './steps.mjs';
+import {
+  bindAndReturn,
+  button,
+  demoApi,
+  openTab,
+  openUnboundApp,
+  RESIDENTS,
+  tile,
+  UNBOUND_ALERT_TEXT,
+} from './steps.mjs';
 import {
   expectNoticeTab,
   pressBack,
@@ -86,5 +95,48 @@ test(
     await touchSwipe(page, 40, 340);
     await page.waitForTimeout(800);
     await waitForSettledScreen(page, '监控列表');
+  }),
+);
+
+/** Puts a link to `href` into the page in `frame` and taps it, as if the page held it. */
+async function followLink(frame, href) {
+  await frame.locator('body').evaluate((body, target) => {
+    const link = document.createElement('a');
+    link.href = target;
+    link.textContent = '链接';
+    link.id = 'followed-link';
+    body.prepend(link);
+  }, href);
+  await frame.locator('#followed-link').click();
+}
+
+test(
+  "the web page frame keeps to our own servers' pages; a tapped link elsewhere opens a new tab",
+  journey('web-page-frame', async ({ newPhone, apiUrl, webUrl }) => {
+    const page = await newPhone();
+    await openUnboundApp(page);
+    await openTab(page, '发现更多');
+    await button(page, '违章查询').click();
+    await waitForSettledScreen(page, '违章查询');
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('heading', { name: '违章查询' }).waitFor();
+
+    const elsewhere = new URL('/elsewhere.html', webUrl).href;
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      followLink(frame, elsewhere),
+    ]);
+    assert.equal(tab.url(), elsewhere, 'the other site opens in a tab of its own');
+    await tab.close();
+    await frame.getByRole('heading', { name: '违章查询' }).waitFor();
+    assert.ok(
+      page.frames().every((inner) => !inner.url().startsWith(webUrl) || inner === page.mainFrame()),
+      'the frame never shows the other site',
+    );
+
+    // A page of our own server still loads in the frame.
+    const [service] = await demoApi(apiUrl).call(undefined, '/Api/Police/Query');
+    await followLink(frame, `${apiUrl}/StaticFile/Police/${service.Id}.html`);
+    await frame.getByRole('heading', { name: service.Title }).waitFor();
   }),
 );

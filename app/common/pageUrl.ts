@@ -11,6 +11,11 @@ const originOf = (address: string): string | undefined => {
 
 const inAppOrigins = new Set([HOST, TRAFFIC_QUERY_HOST].map(originOf));
 
+/** The origins whose pages load inside the app. */
+export const IN_APP_ORIGINS: readonly string[] = [...inAppOrigins].filter(
+  (origin): origin is string => origin !== undefined,
+);
+
 /** Only pages of our own servers load inside the app. */
 export function loadsInApp(address: string): boolean {
   const origin = originOf(address);
