@@ -72,3 +72,12 @@ export type WheelZoomListener = (
 export interface WheelZoomModule {
   useWheelZoom(view: RefObject<View | null>, onWheel: WheelZoomListener): void;
 }
+
+export interface PageWelcomeModule {
+  /** Whether the page already shows the welcome picture, painted from its own HTML. */
+  pageShowsWelcome(): boolean;
+  /** How long the welcome picture has been on show before the app's own code ran. */
+  welcomeShownMs(): number;
+  /** Takes the page's welcome picture away. */
+  hidePageWelcome(): void;
+}

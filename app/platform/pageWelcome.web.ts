@@ -1,6 +1,8 @@
 // The web page paints the welcome picture from its HTML (public/index.html) before any script
 // has loaded; the splash screen keeps it up for the rest of its second and then takes it away.
 
+import type { PageWelcomeModule } from './contracts';
+
 const pageWelcome = () => document.getElementById('welcome');
 
 /** Whether the page already shows the welcome picture, painted from its own HTML. */
@@ -17,3 +19,5 @@ export function welcomeShownMs(): number {
 export function hidePageWelcome(): void {
   pageWelcome()?.remove();
 }
+
+({ pageShowsWelcome, welcomeShownMs, hidePageWelcome }) satisfies PageWelcomeModule;
