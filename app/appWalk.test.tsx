@@ -231,8 +231,11 @@ describe('the app walked through', () => {
           <AppRoot />
         </Boundary>,
       );
+      // Android shows the welcome picture for a second; iOS its own launch screen.
+      expect(screen.queryByLabelText('欢迎') !== null).toBe(Platform.OS === 'android');
       await settle(1500);
       expect(depth).toBe(1);
+      expect(screen.queryByLabelText('欢迎')).toBeNull();
       expect(screen.getByText('发现更多')).toBeTruthy();
 
       const visited = new Set<string>();
