@@ -7,6 +7,7 @@ import {
   openScreen,
   pickFromWheel,
   pickPhotos,
+  tile,
   visibleText,
 } from '../e2e/steps.mjs';
 import { newPhone } from './browser.mjs';
@@ -22,7 +23,7 @@ async function reportRun(browser, url, boundState, photos) {
     });
     await page.goto(url);
     await openMainFrame(page);
-    await openScreen(page, button(page, '物业服务'), '报修');
+    await openScreen(page, tile(page, '物业服务'), '报修');
     await pickFromWheel(page, visibleText(page, '请选择报修类型'), '电梯故障');
     await page.getByPlaceholder('请填写报修内容').fill('3幢地下车库照明灯坏了两盏，晚上很暗。');
     await pickPhotos(page, photos);
