@@ -6,12 +6,20 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    rules: { 'import/no-cycle': 'error' },
+    // A screen loaded with import() on first use comes after the modules that name it.
+    rules: { 'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
-    // Screens push what `app/routes.ts` builds; only that module knows the screen components.
+    // Screens push what `app/routes.ts` builds; only that module (and the web build's chunk of
+    // later screens that it loads) knows the screen components.
     files: ['app/**/*.ts', 'app/**/*.tsx'],
-    ignores: ['app/routes.ts', 'app/**/*.test.ts', 'app/**/*.test.tsx', 'app/testing/**'],
+    ignores: [
+      'app/routes.ts',
+      'app/laterScreens.ts',
+      'app/**/*.test.ts',
+      'app/**/*.test.tsx',
+      'app/testing/**',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -1,3 +1,4 @@
+import './app/platform/bundleChunks';
 import { AppRegistry } from 'react-native';
 
 import { AppRoot } from './app/AppRoot';

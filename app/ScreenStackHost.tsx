@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Suspense,
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -62,7 +70,10 @@ const StackScreen = memo(function StackScreen({
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}
     >
-      <Screen stack={entry.stack} {...entry.route.params} />
+      {/* A screen the web build loads on first use slides in empty until its chunk is in. */}
+      <Suspense fallback={null}>
+        <Screen stack={entry.stack} {...entry.route.params} />
+      </Suspense>
     </Animated.View>
   );
 });

@@ -2,11 +2,15 @@ import type { ComponentType } from 'react';
 
 import type { MenuParams, MenuTarget } from './findMore/menu';
 import type { Route, ScreenProps } from './stackModel';
+import { webChunkScreen } from './webChunk';
 
 // The one place that knows which component each route shows. Screens push what these builders
 // return and never import each other. A screen's module is required when its route is first
 // built, not when this module loads: the screens import this module, so a static import here
-// would make an import cycle (and a module loaded on demand is what a split bundle wants).
+// would make an import cycle. The web build loads every screen but the first ones from its own
+// chunk on first use; the phone bundles hold them all and open them at once. The test of
+// EXPO_OS stands at each entry because the bundler drops the other branch, and with it that
+// branch's import, only there.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const screens = {
   splash: () => (require('./SplashScreen') as typeof import('./SplashScreen')).SplashScreen,
@@ -15,55 +19,166 @@ const screens = {
   findMore: () =>
     (require('./findMore/FindMoreScreen') as typeof import('./findMore/FindMoreScreen'))
       .FindMoreScreen,
-  webPage: () =>
-    (require('./common/WebPageScreen') as typeof import('./common/WebPageScreen')).WebPageScreen,
-  property: () =>
-    (require('./problem/PropertyServiceScreen') as typeof import('./problem/PropertyServiceScreen'))
-      .PropertyServiceScreen,
-  repairList: () =>
-    (require('./problem/RepairListScreen') as typeof import('./problem/RepairListScreen'))
-      .RepairListScreen,
-  complaintList: () =>
-    (require('./problem/ComplaintListScreen') as typeof import('./problem/ComplaintListScreen'))
-      .ComplaintListScreen,
-  problem: () =>
-    (require('./problem/ProblemDetailScreen') as typeof import('./problem/ProblemDetailScreen'))
-      .ProblemDetailScreen,
-  feedback: () =>
-    (require('./problem/FeedbackScreen') as typeof import('./problem/FeedbackScreen'))
-      .FeedbackScreen,
-  bindUser: () =>
-    (require('./personal/BindUserScreen') as typeof import('./personal/BindUserScreen'))
-      .BindUserScreen,
-  personalInfo: () =>
-    (require('./personal/PersonalInfoScreen') as typeof import('./personal/PersonalInfoScreen'))
-      .PersonalInfoScreen,
-  monitoring: () =>
-    (require('./monitoring/MonitoringScreen') as typeof import('./monitoring/MonitoringScreen'))
-      .MonitoringScreen,
-  notice: () =>
-    (require('./notice/NoticeScreen') as typeof import('./notice/NoticeScreen')).NoticeScreen,
-  noticeDetail: () =>
-    (
-      require('./notice/NotificationDetailScreen') as typeof import('./notice/NotificationDetailScreen')
-    ).NotificationDetailScreen,
-  police: () =>
-    (require('./police/PoliceScreen') as typeof import('./police/PoliceScreen')).PoliceScreen,
-  payment: () =>
-    (require('./findMore/PaymentScreen') as typeof import('./findMore/PaymentScreen'))
-      .PaymentScreen,
-  residentQuery: () =>
-    (require('./findMore/ResidentQueryScreen') as typeof import('./findMore/ResidentQueryScreen'))
-      .ResidentQueryScreen,
-  residentDetail: () =>
-    (require('./findMore/ResidentDetailScreen') as typeof import('./findMore/ResidentDetailScreen'))
-      .ResidentDetailScreen,
-  urgentNotice: () =>
-    (require('./findMore/UrgentNoticeScreen') as typeof import('./findMore/UrgentNoticeScreen'))
-      .UrgentNoticeScreen,
-  photoViewer: () =>
-    (require('./photo/PhotoViewerScreen') as typeof import('./photo/PhotoViewerScreen'))
-      .PhotoViewerScreen,
+  webPage:
+    process.env.EXPO_OS === 'web'
+      ? webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m.WebPageScreen,
+        )
+      : () =>
+          (require('./common/WebPageScreen') as typeof import('./common/WebPageScreen'))
+            .WebPageScreen,
+  property:
+    process.env.EXPO_OS === 'web'
+      ? webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m.PropertyServiceScreen,
+        )
+      : () =>
+          (
+            require('./problem/PropertyServiceScreen') as typeof import('./problem/PropertyServiceScreen')
+          ).PropertyServiceScreen,
+  repairList:
+    process.env.EXPO_OS === 'web'
+      ? webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m.RepairListScreen,
+        )
+      : () =>
+          (require('./problem/RepairListScreen') as typeof import('./problem/RepairListScreen'))
+            .RepairListScreen,
+  complaintList:
+    process.env.EXPO_OS === 'web'
+      ? webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m.ComplaintListScreen,
+        )
+      : () =>
+          (
+            require('./problem/ComplaintListScreen') as typeof import('./problem/ComplaintListScreen')
+          ).ComplaintListScreen,
+  problem:
+    process.env.EXPO_OS === 'web'
+      ? webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m.ProblemDetailScreen,
+        )
+      : () =>
+          (
+            require('./problem/ProblemDetailScreen') as typeof import('./problem/ProblemDetailScreen')
+          ).ProblemDetailScreen,
+  feedback:
+    process.env.EXPO_OS === 'web'
+      ? webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m.FeedbackScreen,
+        )
+      : () =>
+          (require('./problem/FeedbackScreen') as typeof import('./problem/FeedbackScreen'))
+            .FeedbackScreen,
+  bindUser:
+    process.env.EXPO_OS === 'web'
+      ? webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m.BindUserScreen,
+        )
+      : () =>
+          (require('./personal/BindUserScreen') as typeof import('./personal/BindUserScreen'))
+            .BindUserScreen,
+  personalInfo:
+    process.env.EXPO_OS === 'web'
+      ? webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m.PersonalInfoScreen,
+        )
+      : () =>
+          (
+            require('./personal/PersonalInfoScreen') as typeof import('./personal/PersonalInfoScreen')
+          ).PersonalInfoScreen,
+  monitoring:
+    process.env.EXPO_OS === 'web'
+      ? webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m.MonitoringScreen,
+        )
+      : () =>
+          (
+            require('./monitoring/MonitoringScreen') as typeof import('./monitoring/MonitoringScreen')
+          ).MonitoringScreen,
+  notice:
+    process.env.EXPO_OS === 'web'
+      ? webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m.NoticeScreen,
+        )
+      : () =>
+          (require('./notice/NoticeScreen') as typeof import('./notice/NoticeScreen')).NoticeScreen,
+  noticeDetail:
+    process.env.EXPO_OS === 'web'
+      ? webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m.NotificationDetailScreen,
+        )
+      : () =>
+          (
+            require('./notice/NotificationDetailScreen') as typeof import('./notice/NotificationDetailScreen')
+          ).NotificationDetailScreen,
+  police:
+    process.env.EXPO_OS === 'web'
+      ? webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m.PoliceScreen,
+        )
+      : () =>
+          (require('./police/PoliceScreen') as typeof import('./police/PoliceScreen')).PoliceScreen,
+  payment:
+    process.env.EXPO_OS === 'web'
+      ? webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m.PaymentScreen,
+        )
+      : () =>
+          (require('./findMore/PaymentScreen') as typeof import('./findMore/PaymentScreen'))
+            .PaymentScreen,
+  residentQuery:
+    process.env.EXPO_OS === 'web'
+      ? webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m.ResidentQueryScreen,
+        )
+      : () =>
+          (
+            require('./findMore/ResidentQueryScreen') as typeof import('./findMore/ResidentQueryScreen')
+          ).ResidentQueryScreen,
+  residentDetail:
+    process.env.EXPO_OS === 'web'
+      ? webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m.ResidentDetailScreen,
+        )
+      : () =>
+          (
+            require('./findMore/ResidentDetailScreen') as typeof import('./findMore/ResidentDetailScreen')
+          ).ResidentDetailScreen,
+  urgentNotice:
+    process.env.EXPO_OS === 'web'
+      ? webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m.UrgentNoticeScreen,
+        )
+      : () =>
+          (
+            require('./findMore/UrgentNoticeScreen') as typeof import('./findMore/UrgentNoticeScreen')
+          ).UrgentNoticeScreen,
+  photoViewer:
+    process.env.EXPO_OS === 'web'
+      ? webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m.PhotoViewerScreen,
+        )
+      : () =>
+          (require('./photo/PhotoViewerScreen') as typeof import('./photo/PhotoViewerScreen'))
+            .PhotoViewerScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

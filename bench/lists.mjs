@@ -1,6 +1,6 @@
 // The government notice list paged to a thousand cards: the main-thread time each appended page
 // costs, then the frames of one steady scroll from the top to the bottom.
-import { button, openScreen, openUnboundApp } from '../e2e/steps.mjs';
+import { openScreen, openUnboundApp, tile } from '../e2e/steps.mjs';
 import { mainThreadMs, newPhone } from './browser.mjs';
 
 const PAGE_SIZE = 10;
@@ -88,7 +88,7 @@ async function listRun(browser, url, pages) {
     const nextAsked = await holdPages(page, pages);
     await page.goto(url);
     await openUnboundApp(page);
-    await openScreen(page, button(page, '社区公告'), '公告列表');
+    await openScreen(page, tile(page, '社区公告'), '公告列表');
 
     const appendMs = [];
     for (let number = 1; number <= pages; number += 1) {

@@ -1,0 +1,1 @@
+// The phone bundles hold every module: nothing is loaded later.
