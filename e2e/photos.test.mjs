@@ -101,7 +101,7 @@ async function uploadAll(apiUrl, token, files) {
 }
 
 test(
-  'a report photo opens full screen, zooms, swipes to the other one and closes with the browser back',
+  'a report photo opens full screen, zooms, swipes and steps to the other one, and closes with the browser back or Escape',
   journey('photo-viewer', async ({ newPhone, apiUrl }) => {
     const api = demoApi(apiUrl);
     const token = await api.login(RESIDENTS.zhangWei);
@@ -119,6 +119,8 @@ test(
     const pictures = phone.getByTestId('report-card').filter({ visible: true });
     await expectPicturesLoaded(pictures.getByTestId('detail-picture'), 2);
     const historyBefore = await phone.evaluate(() => history.length);
+    const depthOf = () => phone.evaluate(() => history.state?.quinsadeDepth);
+    const detailDepth = await depthOf();
 
     await pictures.getByRole('button', { name: '查看大图' }).nth(1).click();
     await viewerCounter(phone).getByText('2 / 2', { exact: true }).waitFor();
@@ -153,6 +155,12 @@ test(
     await viewerCounter(phone).getByText('1 / 2', { exact: true }).waitFor();
     assert.equal(await shownScale(phone), 1);
 
+    // The arrow keys turn the photos too.
+    await phone.keyboard.press('ArrowRight');
+    await viewerCounter(phone).getByText('2 / 2', { exact: true }).waitFor();
+    await phone.keyboard.press('ArrowLeft');
+    await viewerCounter(phone).getByText('1 / 2', { exact: true }).waitFor();
+
     // The browser's back closes the viewer and leaves the detail where it was.
     await phone.goBack();
     await viewer(phone).waitFor({ state: 'detached' });
@@ -160,6 +168,15 @@ test(
     await visibleText(phone, REPORT_TEXT).waitFor();
     assert.equal(await phone.evaluate(() => history.length), historyBefore + 1);
     await screenshot(phone, 'photo-viewer-closed');
+
+    // Escape closes it as well, and takes its history entry with it.
+    await pictures.getByRole('button', { name: '查看大图' }).first().click();
+    await viewerCounter(phone).getByText('1 / 2', { exact: true }).waitFor();
+    await viewerShown(phone);
+    await phone.keyboard.press('Escape');
+    await viewer(phone).waitFor({ state: 'detached' });
+    await visibleText(phone, REPORT_TEXT).waitFor();
+    await phone.waitForFunction((depth) => history.state?.quinsadeDepth === depth, detailDepth);
   }),
 );
 

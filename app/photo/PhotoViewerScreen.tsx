@@ -10,6 +10,7 @@ import {
 
 import { HeaderBar } from '../common/HeaderBar';
 import { palette } from '../common/palette';
+import { useViewerKeys } from '../platform/viewerKeys';
 import { useWheelZoom } from '../platform/wheelZoom';
 import type { ScreenProps } from '../stackModel';
 import {
@@ -70,8 +71,8 @@ const releasePoint = (event: GestureResponderEvent, fallback: Point): Point => {
 
 /**
  * The photos of one group full screen on black: pinch, double tap or the wheel to zoom, drag to
- * move a zoomed photo, swipe sideways to the next one, and a tap, a swipe down, the header's
- * "关闭" or the back button to close. It is an overlay on the stack, so the back button and the
+ * move a zoomed photo, swipe sideways to the next one (or the arrow keys in a browser), and a
+ * tap, a swipe down, the header's "关闭", the back button or Escape to close. It is an overlay on the stack, so the back button and the
  * browser's back close it and the screen beneath is the one it came from.
  */
 export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScreenProps) {
@@ -259,6 +260,12 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
     settle(values.strip, -index * page.width);
     settle(values.drop, 0);
   };
+
+  useViewerKeys({
+    close,
+    previous: () => turnTo(Math.max(index - 1, 0)),
+    next: () => turnTo(Math.min(index + 1, count - 1)),
+  });
 
   useWheelZoom(surface, (deltaY, pinch, point) =>
     showZoom(zoomAbout(zoom.current, wheelFactor(deltaY, pinch), point, page, photo), false),

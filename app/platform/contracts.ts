@@ -73,6 +73,17 @@ export interface WheelZoomModule {
   useWheelZoom(view: RefObject<View | null>, onWheel: WheelZoomListener): void;
 }
 
+/** What the keyboard does in the photo viewer. */
+export interface ViewerKeys {
+  close(): void;
+  previous(): void;
+  next(): void;
+}
+
+export interface ViewerKeysModule {
+  useViewerKeys(keys: ViewerKeys): void;
+}
+
 export interface PageWelcomeModule {
   /** Whether the page already shows the welcome picture, painted from its own HTML. */
   pageShowsWelcome(): boolean;
