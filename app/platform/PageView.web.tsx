@@ -1,11 +1,12 @@
 import { createElement, useEffect, useState } from 'react';
 
 import { IN_APP_ORIGINS, isWebAddress } from '../common/pageUrl';
+import { createSignal } from '../common/signal';
 import type { PageViewModule, PageViewProps } from './contracts';
 
 let framesRuled = false;
 /** Each shown frame's way back to its own page, after the browser blocked a navigation in it. */
-const restores = new Set<() => void>();
+const restore = createSignal();
 
 /**
  * The phones' rule for the page's own navigations, as far as a browser lets the app see them:
@@ -25,7 +26,7 @@ function ruleFrames() {
   document.addEventListener('securitypolicyviolation', (event) => {
     if (event.effectiveDirective !== 'frame-src' || !isWebAddress(event.blockedURI)) return;
     window.open(event.blockedURI, '_blank', 'noopener,noreferrer');
-    for (const restore of [...restores]) restore();
+    restore.emit();
   });
 }
 
@@ -37,16 +38,14 @@ export function PageView({ url, onLoadStart, onLoadEnd }: PageViewProps) {
   useEffect(() => {
     onLoadStart();
   }, [url, onLoadStart]);
-  useEffect(() => {
-    const restore = () => {
-      onLoadStart();
-      setOpening((count) => count + 1);
-    };
-    restores.add(restore);
-    return () => {
-      restores.delete(restore);
-    };
-  }, [onLoadStart]);
+  useEffect(
+    () =>
+      restore.listen(() => {
+        onLoadStart();
+        setOpening((count) => count + 1);
+      }),
+    [onLoadStart],
+  );
 
   return createElement('iframe', {
     key: opening,
