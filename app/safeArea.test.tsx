@@ -8,6 +8,7 @@ import { WheelPickerSheet } from './common/WheelPickerSheet';
 import { MainTabScreen } from './MainTabScreen';
 import { HOST } from './net/settings';
 import { NoticeScreen } from './notice/NoticeScreen';
+import { AlertHost, showAlert } from './platform/alert.web';
 import { fakeStack } from './testing/fakeStack';
 import { resetFakes } from './testing/fakeServer';
 import { renderWithStore } from './testing/renderWithStore';
@@ -60,6 +61,13 @@ describe('the parts along the bottom edge keep clear of the home indicator or ge
       height: 240 + bottom,
       paddingBottom: bottom,
     });
+  });
+
+  it("centres the web build's alert between the insets", () => {
+    render(<AlertHost />);
+    act(() => showAlert('提示', '失败：网络错误'));
+    const { top } = phoneMetrics().insets;
+    expect(styleOf('alert-backdrop')).toMatchObject({ paddingTop: top, paddingBottom: bottom });
   });
 
   it('shows the toast above it', () => {

@@ -48,7 +48,10 @@ export function AlertHost() {
       onRequestClose={() => publish(queue.slice(1))}
       aria-label={current.title || current.text}
     >
-      <View style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View
+        testID="alert-backdrop"
+        style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      >
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>
           <Text style={styles.text}>{current.text}</Text>
