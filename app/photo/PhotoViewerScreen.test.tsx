@@ -175,6 +175,23 @@ describe('PhotoViewerScreen', () => {
     expect(shownScale()).toBe(1);
   });
 
+  it("turns the photos with a screen reader's adjust actions, never past either end", async () => {
+    await renderViewer(2);
+    const adjust = async (actionName: string) => {
+      fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', {
+        nativeEvent: { actionName },
+      });
+      // The next photo's size is read.
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    };
+    expect(screen.getByRole('adjustable', { name: '3 / 4' })).toBeTruthy();
+    await adjust('increment');
+    await adjust('increment');
+    expect(counter()).toHaveTextContent('4 / 4');
+    for (let turn = 0; turn < 5; turn += 1) await adjust('decrement');
+    expect(counter()).toHaveTextContent('1 / 4');
+  });
+
   it('starts a one-photo group on its only photo, whatever index it is given', async () => {
     await renderViewer(5, ['http://h/only.jpg']);
     expect(counter()).toHaveTextContent('1 / 1');

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  type AccessibilityActionEvent,
   Animated,
+  Platform,
   type GestureResponderEvent,
   Image,
   StyleSheet,
@@ -261,6 +263,21 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
     settle(values.drop, 0);
   };
 
+  // A screen reader's swipe up and down turns the photos on phones (the web has the arrow keys).
+  const screenReaderPaging = {
+    accessible: true,
+    accessibilityRole: 'adjustable' as const,
+    accessibilityLabel: counterText(index, count),
+    accessibilityActions: [
+      { name: 'increment', label: '下一张' },
+      { name: 'decrement', label: '上一张' },
+    ],
+    onAccessibilityAction: ({ nativeEvent }: AccessibilityActionEvent) => {
+      if (nativeEvent.actionName === 'increment') turnTo(Math.min(index + 1, count - 1));
+      if (nativeEvent.actionName === 'decrement') turnTo(Math.max(index - 1, 0));
+    },
+  };
+
   useViewerKeys({
     close,
     previous: () => turnTo(Math.max(index - 1, 0)),
@@ -284,6 +301,7 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
         ref={surface}
         style={styles.surface}
         testID="photo-viewer-surface"
+        {...(Platform.OS === 'web' ? {} : screenReaderPaging)}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
