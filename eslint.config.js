@@ -36,6 +36,33 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours are named in the palette and platforms asked through one module, so neither
+    // spreads out again.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: [
+      'app/common/palette.ts',
+      'app/common/theme.ts',
+      'app/platform/detection.ts',
+      'app/**/*.test.ts',
+      'app/**/*.test.tsx',
+      'app/testing/**',
+      'app/notice/noticeTestKit.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: 'Name the colour in app/common/palette.ts.',
+        },
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'Ask app/platform/detection.ts which platform runs.',
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'node_modules/*',
       'dist/*',

@@ -1,15 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import {
-  Image,
-  type ImageSourcePropType,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { palette } from './palette';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { platformName } from '../platform/detection';
+import { palette } from './palette';
 import { useSafeInsets } from './safeArea';
 
 export interface HeaderBarProps {
@@ -38,7 +31,7 @@ export const SLOT_WIDTH = 64;
  * status bar gets 64 with 20 free on iOS and 48 with none on Android; a notch or an edge-to-edge
  * window adds the part of its top inset beyond that.
  */
-export function headerLayout(topInset: number, os: string = Platform.OS) {
+export function headerLayout(topInset: number, os: string = platformName()) {
   const barHeight = os === 'ios' ? 44 : 48;
   const statusGap = Math.max(topInset, os === 'ios' ? 20 : 0);
   return { height: barHeight + statusGap, paddingTop: statusGap };

@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 export const isIOS = (): boolean => Platform.OS === 'ios';
 export const isAndroid = (): boolean => Platform.OS === 'android';
 export const isWeb = (): boolean => Platform.OS === 'web';
+/** For a rule that a test may run for another platform by name. */
+export const platformName = (): string => Platform.OS;
 
 /** Animations run on the native driver wherever there is one: everywhere but the web. */
 export const nativeDriver = (): boolean => !isWeb();
