@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   Animated,
-  Platform,
   type GestureResponderEvent,
   Image,
   StyleSheet,
@@ -35,6 +34,7 @@ import {
   type Zoom,
   zoomAbout,
 } from './viewerGestures';
+import { isWeb } from '../platform/detection';
 
 export interface PhotoViewerScreenProps extends ScreenProps {
   /** The addresses of the photos of one group, in their order. */
@@ -301,7 +301,7 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
         ref={surface}
         style={styles.surface}
         testID="photo-viewer-surface"
-        {...(Platform.OS === 'web' ? {} : screenReaderPaging)}
+        {...(isWeb() ? {} : screenReaderPaging)}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
