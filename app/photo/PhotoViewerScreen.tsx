@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
+  ActivityIndicator,
   Animated,
   type GestureResponderEvent,
   Image,
@@ -322,6 +323,8 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
         >
           {uris.map((uri, position) => (
             <View key={`${position}:${uri}`} style={{ width, height }}>
+              {/* Behind the photo: seen only until the photo has loaded over it. */}
+              <ActivityIndicator style={styles.loading} color={palette.white} aria-hidden />
               <Animated.Image
                 source={{ uri }}
                 resizeMode="contain"
@@ -362,4 +365,5 @@ const styles = StyleSheet.create({
   surface: { ...StyleSheet.absoluteFill },
   strip: { flexDirection: 'row', height: '100%' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  loading: { ...StyleSheet.absoluteFill },
 });
