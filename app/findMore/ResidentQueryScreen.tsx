@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
+import { KeyboardFormScroll } from '../common/KeyboardFormScroll';
 import type { ScreenProps } from '../stackModel';
 import { palette } from '../common/palette';
 import { PrimaryButton } from '../common/PrimaryButton';
@@ -17,7 +18,7 @@ export function ResidentQueryScreen({ stack }: ScreenProps) {
   return (
     <View style={styles.screen}>
       <BackHeader stack={stack} title="居民状况" />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <KeyboardFormScroll>
         <View style={styles.block}>
           {FIELDS.map(({ initial, unit }) => (
             <View key={unit} style={styles.fieldRow}>
@@ -37,7 +38,7 @@ export function ResidentQueryScreen({ stack }: ScreenProps) {
           onPress={() => stack.pushRoute(routes.residentDetail())}
           style={styles.button}
         />
-      </ScrollView>
+      </KeyboardFormScroll>
     </View>
   );
 }

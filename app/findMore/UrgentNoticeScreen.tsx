@@ -4,7 +4,6 @@ import {
   type ImageSourcePropType,
   Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
+import { KeyboardFormScroll } from '../common/KeyboardFormScroll';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { ALERT_TITLE, failedText, THEME_COLOR } from '../common/theme';
 import { toastShort } from '../common/toast';
@@ -74,7 +74,7 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
   return (
     <View style={styles.screen}>
       <BackHeader stack={stack} title="紧急通知" />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <KeyboardFormScroll>
         <Pressable
           style={[styles.strip, styles.line]}
           onPress={_togglePicker}
@@ -131,7 +131,7 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
           </View>
         </View>
         <PrimaryButton text="提交" onPress={form.publish} style={styles.submit} />
-      </ScrollView>
+      </KeyboardFormScroll>
       <WheelPickerSheet
         visible={pickerOpen}
         label="发起单位"

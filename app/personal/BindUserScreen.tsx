@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
+import { KeyboardFormScroll } from '../common/KeyboardFormScroll';
 import { THEME_COLOR } from '../common/theme';
 import { hideToast, toastShort } from '../common/toast';
 import { useBusy } from '../common/useBusy';
@@ -83,39 +84,41 @@ export function BindUserScreen({ stack }: BindUserScreenProps) {
   return (
     <View style={styles.screen}>
       <BackHeader stack={stack} title="设置" />
-      <View style={styles.notice}>
-        <View style={styles.noticeBadge}>
-          <Text style={styles.noticeMark}>！</Text>
+      <KeyboardFormScroll>
+        <View style={styles.notice}>
+          <View style={styles.noticeBadge}>
+            <Text style={styles.noticeMark}>！</Text>
+          </View>
+          <Text style={styles.noticeText}>请绑定用户信息</Text>
         </View>
-        <Text style={styles.noticeText}>请绑定用户信息</Text>
-      </View>
-      <View style={styles.form}>
-        <FieldRow key={`${loginType}-first`} field={mode.first} value={name} onChange={setName} />
-        <FieldRow
-          key={`${loginType}-second`}
-          field={mode.second}
-          value={phone}
-          onChange={setPhone}
-        />
-        {mode.building ? (
-          <Pressable
-            testID="building-row"
-            style={styles.row}
-            accessibilityRole="button"
-            onPress={() => setPickerShown(!pickerShown)}
-          >
-            <Text style={styles.label}>小区信息</Text>
-            <Text style={[styles.choice, !residence && styles.placeholder]} numberOfLines={1}>
-              {residence ?? '请选择'}
-            </Text>
-            <Image source={rightArrow} style={styles.arrow} aria-hidden />
-          </Pressable>
-        ) : null}
-      </View>
-      <PrimaryButton text="绑定" onPress={_pressBind} style={styles.button} />
-      <Pressable style={styles.switch} accessibilityRole="link" onPress={_setLoginType}>
-        <Text style={styles.switchText}>{mode.switchText}</Text>
-      </Pressable>
+        <View style={styles.form}>
+          <FieldRow key={`${loginType}-first`} field={mode.first} value={name} onChange={setName} />
+          <FieldRow
+            key={`${loginType}-second`}
+            field={mode.second}
+            value={phone}
+            onChange={setPhone}
+          />
+          {mode.building ? (
+            <Pressable
+              testID="building-row"
+              style={styles.row}
+              accessibilityRole="button"
+              onPress={() => setPickerShown(!pickerShown)}
+            >
+              <Text style={styles.label}>小区信息</Text>
+              <Text style={[styles.choice, !residence && styles.placeholder]} numberOfLines={1}>
+                {residence ?? '请选择'}
+              </Text>
+              <Image source={rightArrow} style={styles.arrow} aria-hidden />
+            </Pressable>
+          ) : null}
+        </View>
+        <PrimaryButton text="绑定" onPress={_pressBind} style={styles.button} />
+        <Pressable style={styles.switch} accessibilityRole="link" onPress={_setLoginType}>
+          <Text style={styles.switchText}>{mode.switchText}</Text>
+        </Pressable>
+      </KeyboardFormScroll>
       <WheelPickerSheet
         visible={pickerShown}
         label="小区信息"

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
+import { KeyboardFormScroll } from '../common/KeyboardFormScroll';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { palette } from '../common/palette';
 import { formStyles } from './formStyles';
@@ -31,7 +32,7 @@ export function PhotoFormBody({
   stack,
 }: PhotoFormBodyProps) {
   return (
-    <ScrollView style={formStyles.scroll} keyboardShouldPersistTaps="handled">
+    <KeyboardFormScroll style={formStyles.scroll}>
       {children}
       <TextInput
         style={formStyles.textArea}
@@ -48,6 +49,6 @@ export function PhotoFormBody({
         <PhotoAttachments {...form.attachments} stack={stack} />
       </View>
       <PrimaryButton text="提交" onPress={form.publish} style={formStyles.submit} />
-    </ScrollView>
+    </KeyboardFormScroll>
   );
 }
