@@ -12,9 +12,9 @@ const ratio = (a, b) => (b === 0 ? (a === 0 ? 1 : Infinity) : a / b);
 const pick = (runs, key) => runs.map((run) => run[key]);
 
 /** The median cost of each appended page over the runs, in list order. */
-export function appendCurve(listRuns) {
-  const length = Math.min(...listRuns.map((run) => run.appendMs.length));
-  return Array.from({ length }, (_, i) => median(listRuns.map((run) => run.appendMs[i])));
+export function appendCurve(listRuns, key = 'appendMs') {
+  const length = Math.min(...listRuns.map((run) => run[key].length));
+  return Array.from({ length }, (_, i) => median(listRuns.map((run) => run[key][i])));
 }
 
 /** Medians of each run of ten pages along the list: the cost "at every length". */
@@ -89,7 +89,8 @@ function addLists(add, lists) {
     ms,
     { atMost: 16 },
     `median ${ms(median(curve))}, worst page ${ms(Math.max(...curve))}, ${curve.length} pages ` +
-      `to ${(curve.length + 1) * 10} rows; per 100 rows: ${spans.map((v) => v.toFixed(1)).join(' ')}`,
+      `to ${(curve.length + 1) * 10} rows; per 100 rows: ${spans.map((v) => v.toFixed(1)).join(' ')}; ` +
+      `with the page's idle work: median ${ms(median(appendCurve(lists, 'grossAppendMs')))}`,
   );
   add('appendGrowth', 'append growth, last 10 pages ÷ first 10', appendGrowth(curve), times, {
     atMost: 1.2,

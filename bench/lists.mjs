@@ -91,23 +91,33 @@ async function listRun(browser, url, pages) {
     await openScreen(page, tile(page, '社区公告'), '公告列表');
 
     const appendMs = [];
+    const grossAppendMs = [];
     for (let number = 1; number <= pages; number += 1) {
       const asked = await nextAsked();
       if (asked.number !== number)
         throw new Error(`the list asked page ${asked.number}, not ${number}`);
       await page.evaluate(() => window.__bench.settle());
-      const before = await mainThreadMs(cdp);
+      // The page's own background work while nothing happens (the bench's calls included), per
+      // millisecond, measured over a quiet wait just before: not part of the page's cost.
+      const idleFrom = { task: await mainThreadMs(cdp), at: Date.now() };
+      await page.evaluate(() => window.__bench.settle());
+      const before = { task: await mainThreadMs(cdp), at: Date.now() };
+      const idlePerMs = (before.task - idleFrom.task) / (before.at - idleFrom.at);
       await asked.answer();
       await page.evaluate(
         (title) => window.__bench.textShown(title),
         titleOf((number - 1) * PAGE_SIZE + 1),
       );
       await page.evaluate(() => window.__bench.settle());
-      const cost = (await mainThreadMs(cdp)) - before;
+      const grossMs = (await mainThreadMs(cdp)) - before.task;
+      const cost = grossMs - idlePerMs * (Date.now() - before.at);
       if (number === 1) {
         if (!(await page.evaluate(scrollerOf, titleOf(1))))
           throw new Error('no scrolling list found');
-      } else appendMs.push(cost);
+      } else {
+        appendMs.push(cost);
+        grossAppendMs.push(grossMs);
+      }
       if (number < pages) {
         await page.evaluate(() => {
           const scroller = window.__benchScroller;
@@ -123,6 +133,7 @@ async function listRun(browser, url, pages) {
     const frames = await page.evaluate(scrollThrough, SCROLL_STEP);
     return {
       appendMs,
+      grossAppendMs,
       scrollFrames: frames.length,
       longFrames: frames.filter((ms) => ms > 50).length,
     };
