@@ -27,6 +27,8 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['**/*Screen'],
+              // So that packages such as expo-splash-screen are not taken for our screens.
+              caseSensitive: true,
               allowTypeImports: true,
               message: 'Push a route from app/routes.ts instead of importing a screen.',
             },

@@ -34,3 +34,12 @@ installDeviceEventManager();
 // Alerts, the Android dialog and the iOS action sheet run as they are, above stubs of their native modules.
 installDialogModules();
 beforeEach(resetDialogModules);
+
+// Phones have idle callbacks (React Native installs them from its native module); Node has none.
+// Here the app is idle at the next timer turn; Jest's fake timers take these over like the others.
+globalThis.requestIdleCallback = (callback) =>
+  setTimeout(
+    () => callback({ didTimeout: false, timeRemaining: () => 50 }),
+    1,
+  ) as unknown as number;
+globalThis.cancelIdleCallback = (id) => clearTimeout(id);

@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Image, InteractionManager, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { THEME_COLOR } from './common/theme';
+import { releaseNativeSplash } from './platform/nativeSplash';
 import { hidePageWelcome, pageShowsWelcome, welcomeShownMs } from './platform/pageWelcome';
 import { routes } from './routes';
 import type { ScreenProps } from './stackModel';
@@ -11,6 +12,20 @@ import { isIOS } from './platform/detection';
 const welcome = require('./imgs/ic_welcome.jpg');
 
 export const WELCOME_MS = 1000;
+/** How long the native splash waits for the welcome picture; a picture that never loads must not keep it. */
+export const SPLASH_HOLD_MS = 500;
+
+/** Runs `task` once the app is idle; answers its cancel. */
+function whenIdle(task: () => void): () => void {
+  // Safari has no idle callbacks: there the task waits for the next turn only.
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(() => task());
+  return () => cancelIdleCallback(id);
+}
+
 export function SplashScreen({ stack }: ScreenProps) {
   // iOS shows its own launch screen; every other platform shows the welcome picture for a second.
   const isShowWelcom = !isIOS();
@@ -18,20 +33,26 @@ export function SplashScreen({ stack }: ScreenProps) {
   const [isPageWelcome] = useState(pageShowsWelcome);
 
   useEffect(() => {
-    let interaction: { cancel: () => void } | undefined;
+    let cancelIdle: (() => void) | undefined;
     const handOver = () => {
-      interaction = InteractionManager.runAfterInteractions(() =>
-        stack.resetToRoute(routes.mainTab()),
-      );
+      cancelIdle = whenIdle(() => stack.resetToRoute(routes.mainTab()));
     };
     const welcomeLeft = Math.max(0, WELCOME_MS - welcomeShownMs());
     const timer = isShowWelcom ? setTimeout(handOver, welcomeLeft) : undefined;
     if (!isShowWelcom) handOver();
     return () => {
       clearTimeout(timer);
-      interaction?.cancel();
+      cancelIdle?.();
     };
   }, [stack, isShowWelcom]);
+
+  useEffect(() => {
+    const fallback = setTimeout(releaseNativeSplash, SPLASH_HOLD_MS);
+    return () => {
+      clearTimeout(fallback);
+      releaseNativeSplash();
+    };
+  }, []);
 
   // The page's picture stays over the app until the main frame has replaced the splash.
   useEffect(() => hidePageWelcome, []);
@@ -45,6 +66,9 @@ export function SplashScreen({ stack }: ScreenProps) {
           style={styles.welcome}
           resizeMode="stretch"
           accessibilityLabel="欢迎"
+          // The native splash gives way once the picture is there to take its place.
+          onLoad={() => releaseNativeSplash()}
+          onError={() => releaseNativeSplash()}
         />
       ) : null}
     </View>

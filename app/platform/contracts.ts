@@ -92,3 +92,10 @@ export interface PageWelcomeModule {
   /** Takes the page's welcome picture away. */
   hidePageWelcome(): void;
 }
+
+export interface NativeSplashModule {
+  /** Keeps the phone's native splash up past the first frame, where the welcome picture follows it. */
+  holdNativeSplash(): void;
+  /** Lets the native splash go (once; nothing when it was not held). */
+  releaseNativeSplash(): void;
+}
