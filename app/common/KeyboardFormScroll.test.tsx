@@ -43,17 +43,24 @@ const hostAncestor = (node: ReactTestInstance, type: string) => {
   return at;
 };
 
-/** Where the scrolling area that holds `submitText` ends on screen, and the body around it. */
+/** The form body around the scroll view that holds `submitText`, and how it meets the keyboard. */
 function formParts(submitText: string) {
   const scroll = hostAncestor(screen.getByText(submitText), 'RCTScrollView');
   const body = hostAncestor(scroll, 'View');
-  const visibleBottom = () => {
-    const { paddingBottom = 0 } = StyleSheet.flatten(body.props.style) as {
-      paddingBottom?: number;
-    };
-    return BODY.y + BODY.height - paddingBottom;
+  const bodyPadding = () =>
+    (StyleSheet.flatten(body.props.style) as { paddingBottom?: number }).paddingBottom ?? 0;
+  /** Where the part of the form that can be scrolled into view ends, with the keyboard's top there. */
+  const reachableBottom = (keyboardTop: number) => {
+    const scrollBottom = BODY.y + BODY.height - bodyPadding();
+    // iOS's scroll view insets its content by what the keyboard covers of it, as its native side
+    // computes it when asked to (the property means nothing on Android).
+    const nativeInset =
+      Platform.OS === 'ios' && scroll.props.automaticallyAdjustKeyboardInsets
+        ? Math.max(0, scrollBottom - keyboardTop)
+        : 0;
+    return scrollBottom - nativeInset;
   };
-  return { body, visibleBottom };
+  return { body, bodyPadding, reachableBottom };
 }
 
 const stack = fakeStack();
@@ -75,20 +82,22 @@ const FORMS: [string, () => ReactElement, string][] = [
 ];
 
 describe.each(FORMS)('the %s form above the soft keyboard', (_name, form, submitText) => {
-  it('scrolls its fields and submit button within the height the keyboard leaves', async () => {
+  it('keeps its fields and submit button within reach of the height the keyboard leaves', async () => {
     renderWithStore(form());
-    const { body, visibleBottom } = formParts(submitText);
+    const { body, bodyPadding, reachableBottom } = formParts(submitText);
     await act(async () => {
       fireEvent(body, 'layout', { nativeEvent: { layout: BODY }, persist: () => {} });
     });
-    expect(visibleBottom()).toBe(SCREEN_HEIGHT);
+    expect(reachableBottom(SCREEN_HEIGHT)).toBe(SCREEN_HEIGHT);
 
     for (const height of [300, 260]) {
       await emit(keyboardShown(height));
-      expect(visibleBottom()).toBe(SCREEN_HEIGHT - height);
+      expect(reachableBottom(SCREEN_HEIGHT - height)).toBe(SCREEN_HEIGHT - height);
+      // iOS's own inset would come on top of a shrunk body, leaving a keyboard's height of blank.
+      if (Platform.OS === 'ios') expect(bodyPadding()).toBe(0);
     }
 
     await emit(keyboardHidden());
-    expect(visibleBottom()).toBe(SCREEN_HEIGHT);
+    expect(reachableBottom(SCREEN_HEIGHT)).toBe(SCREEN_HEIGHT);
   });
 });

@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isIOS } from '../platform/detection';
+
 export interface KeyboardFormScrollProps {
   children: ReactNode;
   /** The scroll view's own style (its background). */
@@ -14,15 +16,21 @@ export interface KeyboardFormScrollProps {
 }
 
 /**
- * A form's scrolling body below its header. Android draws edge to edge, so the window is no
- * longer resized for the soft keyboard, and iOS never resizes it: the body gives up the height the
- * keyboard covers, so every field and the submit button can be scrolled into view above it.
- * Android's scroll view keeps the focused field in view as the body shrinks.
+ * A form's scrolling body below its header, whose fields and submit button stay reachable above
+ * the soft keyboard. Neither platform resizes the window for it (Android draws edge to edge):
+ * - on Android the body gives up the height the keyboard covers, and the scroll view keeps the
+ *   focused field in view as it shrinks;
+ * - on iOS the scroll view insets its content by the keyboard natively and scrolls the focused
+ *   field above it, which a shrinking body would only undo.
  */
 export function KeyboardFormScroll({ children, style }: KeyboardFormScrollProps) {
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.body}>
-      <ScrollView style={style} keyboardShouldPersistTaps="handled">
+    <KeyboardAvoidingView behavior="padding" enabled={!isIOS()} style={styles.body}>
+      <ScrollView
+        style={style}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         {children}
       </ScrollView>
     </KeyboardAvoidingView>
