@@ -279,7 +279,8 @@ export async function pickPhotos(page, files) {
 
 /**
  * Opens the bottom wheel picker with `opener`, brings `value` to the centre by tapping it, and
- * confirms with "确定".
+ * confirms with "确定". A tap that lands while the sheet still slides up (a busy machine draws
+ * it late) can stop the wheel elsewhere, so the tap is tried again until the value is centred.
  */
 export async function pickFromWheel(page, opener, value) {
   await opener.click();
@@ -287,15 +288,26 @@ export async function pickFromWheel(page, opener, value) {
   await wheel.waitFor();
   await expectAccessible(page, `wheel picker for ${value}`);
   const item = wheel.getByText(value, { exact: true });
-  await item.click();
-  await page.waitForFunction(
-    ([wheelEl, itemEl]) => {
-      const w = wheelEl.getBoundingClientRect();
-      const i = itemEl.getBoundingClientRect();
-      return Math.abs(w.top + w.height / 2 - (i.top + i.height / 2)) < 2;
-    },
-    [await wheel.elementHandle(), await item.elementHandle()],
-  );
+  const centred = async (timeout) =>
+    page
+      .waitForFunction(
+        ([wheelEl, itemEl]) => {
+          const w = wheelEl.getBoundingClientRect();
+          const i = itemEl.getBoundingClientRect();
+          return Math.abs(w.top + w.height / 2 - (i.top + i.height / 2)) < 2;
+        },
+        [await wheel.elementHandle(), await item.elementHandle()],
+        { timeout },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+  for (let tap = 1; ; tap += 1) {
+    await item.click();
+    if (await centred(tap < 3 ? 5000 : 30000)) break;
+    assert.ok(tap < 3, `the wheel never stood on ${value}`);
+  }
   await button(page, '确定').click();
   await wheel.waitFor({ state: 'hidden' });
 }
