@@ -8,6 +8,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { HeaderBar } from '../common/HeaderBar';
@@ -26,7 +27,7 @@ import {
 import { randomTickKey } from './tickKey';
 import { palette } from '../common/palette';
 import { routes } from '../routes';
-import { nativeDriver } from '../platform/detection';
+import { isWeb, nativeDriver } from '../platform/detection';
 
 export const FADE_MS = 500;
 export const FADE_STEP_MS = 30;
@@ -74,6 +75,20 @@ function startFades(values: readonly Animated.Value[], lit: number) {
   }
 }
 
+// Like the ticks' fresh keys, the web fade reads the time as it draws: a redraw takes the fill up
+// where it stands.
+const fillClock = () => Date.now();
+
+/**
+ * The web build's fade of tick `i`, as a CSS animation that the browser runs off the script's
+ * thread (react-native-web would redraw every fading tick at every frame). A tick drawn again
+ * `sinceStart` ms into the fill takes up its fade where it stands: a shown tick stays shown.
+ */
+const webFade = (i: number, sinceStart: number) => [
+  styles.webFade,
+  { animationDelay: `${FADE_STEP_MS * i - sinceStart}ms` } as unknown as ViewStyle,
+];
+
 const linkRoutes: Record<StatusLink['kind'], () => Route> = {
   repair: () => routes.reportList('repair', { readOnly: true, type: 3 }, 'CommunityInfo'),
   complaint: () => routes.reportList('complaint', { readOnly: true, type: 3 }, 'RealEstateInfo'),
@@ -87,20 +102,28 @@ function ScoreGaugeView({ stack }: { stack: ScreenStack }) {
   const { measures, trackStyles, circle } = useGaugeLayout();
 
   // A new score empties the ring before it is drawn: every position fades in again from 0.
-  const [fades, setFades] = useState(() => ({ score, dotOpticy: newFadeValues() }));
-  let { dotOpticy } = fades;
+  const [fades, setFades] = useState(() => ({
+    score,
+    dotOpticy: newFadeValues(),
+    startedAt: fillClock(),
+  }));
+  let { dotOpticy, startedAt } = fades;
   if (!Object.is(fades.score, score)) {
     dotOpticy = newFadeValues();
-    setFades({ score, dotOpticy });
+    startedAt = fillClock();
+    setFades({ score, dotOpticy, startedAt });
   }
 
   const lit = litTickCount(score);
 
   // After every redraw, whatever changed: ticks already shown stay shown, a fading one goes on.
+  // The web build fades with the browser's own animations instead (see webFade).
   useEffect(() => {
+    if (isWeb()) return undefined;
     startFades(dotOpticy, lit);
     return () => dotOpticy.forEach((value) => value.stopAnimation());
   });
+  const sinceStart = fillClock() - startedAt;
 
   const _pressSet = () => stack.pushRoute(loginStatus ? routes.personalInfo() : routes.bindUser());
 
@@ -131,13 +154,23 @@ function ScoreGaugeView({ stack }: { stack: ScreenStack }) {
           <View key={`track-${i}`} testID={`track-${i}`} style={[style, styles.trackTick]} />
         ))}
         {/* Fresh identities on each redraw: the views are rebuilt and pick up their fade values. */}
-        {trackStyles.slice(0, lit).map((style, i) => (
-          <Animated.View
-            key={randomTickKey()}
-            testID={`tick-${i}`}
-            style={[style, styles.litTick, { opacity: dotOpticy[i] }]}
-          />
-        ))}
+        {trackStyles
+          .slice(0, lit)
+          .map((style, i) =>
+            isWeb() ? (
+              <View
+                key={randomTickKey()}
+                testID={`tick-${i}`}
+                style={[style, styles.litTick, webFade(i, sinceStart)]}
+              />
+            ) : (
+              <Animated.View
+                key={randomTickKey()}
+                testID={`tick-${i}`}
+                style={[style, styles.litTick, { opacity: dotOpticy[i] }]}
+              />
+            ),
+          )}
         <View testID="dial-circle" style={[styles.circle, circle]}>
           <Image
             testID="dial-circle-picture"
@@ -177,6 +210,13 @@ export const ScoreGauge = memo(ScoreGaugeView);
 const styles = StyleSheet.create({
   trackTick: { backgroundColor: palette.gaugeTrackTick },
   litTick: { backgroundColor: palette.white },
+  // The keyframes must be in a style sheet: react-native-web makes them only there.
+  webFade: {
+    animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+    animationDuration: `${FADE_MS}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationFillMode: 'both',
+  } as unknown as ViewStyle,
   circle: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   circlePicture: { position: 'absolute', left: 0, top: 0 },
   score: { color: palette.white, fontSize: 86 },
