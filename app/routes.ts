@@ -8,10 +8,21 @@ import { webChunkScreen } from './webChunk';
 // return and never import each other. A screen's module is required when its route is first
 // built, not when this module loads: the screens import this module, so a static import here
 // would make an import cycle. The web build loads every screen but the first ones from its own
-// chunk on first use; the phone bundles hold them all and open them at once. The test of
-// EXPO_OS stands at each entry because the bundler drops the other branch, and with it that
-// branch's import, only there.
+// chunk on first use; the phone bundles hold them all and open them at once.
 /* eslint-disable @typescript-eslint/no-require-imports */
+type LaterScreens = typeof import('./laterScreens');
+
+// The test of EXPO_OS stands right around both loads because the bundler drops the other branch,
+// and with it that branch's import, only there.
+const later: <K extends keyof LaterScreens>(name: K) => () => LaterScreens[K] =
+  process.env.EXPO_OS === 'web'
+    ? (name) =>
+        webChunkScreen(
+          () => import('./laterScreens'),
+          (m) => m[name],
+        )
+    : (name) => () => (require('./laterScreens') as LaterScreens)[name];
+
 const screens = {
   splash: () => (require('./SplashScreen') as typeof import('./SplashScreen')).SplashScreen,
   mainTab: () => (require('./MainTabScreen') as typeof import('./MainTabScreen')).MainTabScreen,
@@ -19,166 +30,23 @@ const screens = {
   findMore: () =>
     (require('./findMore/FindMoreScreen') as typeof import('./findMore/FindMoreScreen'))
       .FindMoreScreen,
-  webPage:
-    process.env.EXPO_OS === 'web'
-      ? webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m.WebPageScreen,
-        )
-      : () =>
-          (require('./common/WebPageScreen') as typeof import('./common/WebPageScreen'))
-            .WebPageScreen,
-  property:
-    process.env.EXPO_OS === 'web'
-      ? webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m.PropertyServiceScreen,
-        )
-      : () =>
-          (
-            require('./problem/PropertyServiceScreen') as typeof import('./problem/PropertyServiceScreen')
-          ).PropertyServiceScreen,
-  repairList:
-    process.env.EXPO_OS === 'web'
-      ? webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m.RepairListScreen,
-        )
-      : () =>
-          (require('./problem/RepairListScreen') as typeof import('./problem/RepairListScreen'))
-            .RepairListScreen,
-  complaintList:
-    process.env.EXPO_OS === 'web'
-      ? webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m.ComplaintListScreen,
-        )
-      : () =>
-          (
-            require('./problem/ComplaintListScreen') as typeof import('./problem/ComplaintListScreen')
-          ).ComplaintListScreen,
-  problem:
-    process.env.EXPO_OS === 'web'
-      ? webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m.ProblemDetailScreen,
-        )
-      : () =>
-          (
-            require('./problem/ProblemDetailScreen') as typeof import('./problem/ProblemDetailScreen')
-          ).ProblemDetailScreen,
-  feedback:
-    process.env.EXPO_OS === 'web'
-      ? webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m.FeedbackScreen,
-        )
-      : () =>
-          (require('./problem/FeedbackScreen') as typeof import('./problem/FeedbackScreen'))
-            .FeedbackScreen,
-  bindUser:
-    process.env.EXPO_OS === 'web'
-      ? webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m.BindUserScreen,
-        )
-      : () =>
-          (require('./personal/BindUserScreen') as typeof import('./personal/BindUserScreen'))
-            .BindUserScreen,
-  personalInfo:
-    process.env.EXPO_OS === 'web'
-      ? webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m.PersonalInfoScreen,
-        )
-      : () =>
-          (
-            require('./personal/PersonalInfoScreen') as typeof import('./personal/PersonalInfoScreen')
-          ).PersonalInfoScreen,
-  monitoring:
-    process.env.EXPO_OS === 'web'
-      ? webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m.MonitoringScreen,
-        )
-      : () =>
-          (
-            require('./monitoring/MonitoringScreen') as typeof import('./monitoring/MonitoringScreen')
-          ).MonitoringScreen,
-  notice:
-    process.env.EXPO_OS === 'web'
-      ? webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m.NoticeScreen,
-        )
-      : () =>
-          (require('./notice/NoticeScreen') as typeof import('./notice/NoticeScreen')).NoticeScreen,
-  noticeDetail:
-    process.env.EXPO_OS === 'web'
-      ? webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m.NotificationDetailScreen,
-        )
-      : () =>
-          (
-            require('./notice/NotificationDetailScreen') as typeof import('./notice/NotificationDetailScreen')
-          ).NotificationDetailScreen,
-  police:
-    process.env.EXPO_OS === 'web'
-      ? webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m.PoliceScreen,
-        )
-      : () =>
-          (require('./police/PoliceScreen') as typeof import('./police/PoliceScreen')).PoliceScreen,
-  payment:
-    process.env.EXPO_OS === 'web'
-      ? webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m.PaymentScreen,
-        )
-      : () =>
-          (require('./findMore/PaymentScreen') as typeof import('./findMore/PaymentScreen'))
-            .PaymentScreen,
-  residentQuery:
-    process.env.EXPO_OS === 'web'
-      ? webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m.ResidentQueryScreen,
-        )
-      : () =>
-          (
-            require('./findMore/ResidentQueryScreen') as typeof import('./findMore/ResidentQueryScreen')
-          ).ResidentQueryScreen,
-  residentDetail:
-    process.env.EXPO_OS === 'web'
-      ? webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m.ResidentDetailScreen,
-        )
-      : () =>
-          (
-            require('./findMore/ResidentDetailScreen') as typeof import('./findMore/ResidentDetailScreen')
-          ).ResidentDetailScreen,
-  urgentNotice:
-    process.env.EXPO_OS === 'web'
-      ? webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m.UrgentNoticeScreen,
-        )
-      : () =>
-          (
-            require('./findMore/UrgentNoticeScreen') as typeof import('./findMore/UrgentNoticeScreen')
-          ).UrgentNoticeScreen,
-  photoViewer:
-    process.env.EXPO_OS === 'web'
-      ? webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m.PhotoViewerScreen,
-        )
-      : () =>
-          (require('./photo/PhotoViewerScreen') as typeof import('./photo/PhotoViewerScreen'))
-            .PhotoViewerScreen,
+  webPage: later('WebPageScreen'),
+  property: later('PropertyServiceScreen'),
+  repairList: later('RepairListScreen'),
+  complaintList: later('ComplaintListScreen'),
+  problem: later('ProblemDetailScreen'),
+  feedback: later('FeedbackScreen'),
+  bindUser: later('BindUserScreen'),
+  personalInfo: later('PersonalInfoScreen'),
+  monitoring: later('MonitoringScreen'),
+  notice: later('NoticeScreen'),
+  noticeDetail: later('NotificationDetailScreen'),
+  police: later('PoliceScreen'),
+  payment: later('PaymentScreen'),
+  residentQuery: later('ResidentQueryScreen'),
+  residentDetail: later('ResidentDetailScreen'),
+  urgentNotice: later('UrgentNoticeScreen'),
+  photoViewer: later('PhotoViewerScreen'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
