@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { ToastHost, TOAST_OFFSET } from './common/toast';
+import { ToastHost } from './common/toast';
+import { TOAST_OFFSET } from './common/toastHost';
 import { WebPageScreen } from './common/WebPageScreen';
 import { WheelPickerSheet } from './common/WheelPickerSheet';
 import { MainTabScreen } from './MainTabScreen';
