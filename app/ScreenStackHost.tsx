@@ -7,15 +7,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Easing, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { Animated } from './common/animated';
 import { toastShort } from './common/toast';
 import { closeApp, followStackDepth, listenHardwareBack } from './platform/hardwareBack';
 import { backPressOutcome, type Route, type StackEntry, StackModel } from './stackModel';

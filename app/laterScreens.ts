@@ -1,6 +1,8 @@
 // Every screen that the web build loads in one chunk on first use, after the first screen is up
-// (see app/routes.ts). One chunk, because code that two chunks share would load with the first.
+// (see app/routes.ts), and the toast host (see app/common/toast.tsx). One chunk, because code
+// that two chunks share would load with the first.
 
+export { LibraryToastHost } from './common/toastHost';
 export { WebPageScreen } from './common/WebPageScreen';
 export { PaymentScreen } from './findMore/PaymentScreen';
 export { ResidentDetailScreen } from './findMore/ResidentDetailScreen';

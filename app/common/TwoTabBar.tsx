@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Animated } from './animated';
 import { palette } from './palette';
 import { THEME_COLOR } from './theme';
 import { nativeDriver } from '../platform/detection';

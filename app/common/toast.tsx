@@ -59,8 +59,8 @@ export class WaitingToasts {
   };
 }
 
-// The web build loads the toast library from its own chunk when the first toast is asked for,
-// so that a first visit does not wait for it; the phone bundles hold it and show at once. The
+// The web build loads the toast library with the later screens' chunk when the first toast is
+// asked for, so that a first visit does not wait for it; the phone bundles hold it and show at once. The
 // test of EXPO_OS stands around each load because the bundler drops the other branch there.
 /* eslint-disable @typescript-eslint/no-require-imports */
 type ToastHostModule = typeof import('./toastHost');
@@ -70,7 +70,7 @@ const toasts =
     : new WaitingToasts((require('./toastHost') as ToastHostModule).toasts);
 const Host =
   process.env.EXPO_OS === 'web'
-    ? lazy(() => import('./toastHost').then((module) => ({ default: module.LibraryToastHost })))
+    ? lazy(() => import('../laterScreens').then((module) => ({ default: module.LibraryToastHost })))
     : (require('./toastHost') as ToastHostModule).LibraryToastHost;
 /* eslint-enable @typescript-eslint/no-require-imports */
 

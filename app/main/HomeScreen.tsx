@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RefreshableList } from '../common/RefreshableList';
+import { RefreshableScroll } from '../common/RefreshableScroll';
 import { ALERT_TITLE, THEME_COLOR } from '../common/theme';
 import { showAlert } from '../platform/alert';
 import type { ScreenProps } from '../stackModel';
@@ -21,8 +21,6 @@ interface Tile {
   badgeColor: string;
   onPress: () => void;
 }
-
-const NO_ROWS: never[] = [];
 
 export function HomeScreen({ stack }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -83,30 +81,26 @@ export function HomeScreen({ stack }: ScreenProps) {
   ];
 
   return (
-    <RefreshableList
+    <RefreshableScroll
       testID="home-list"
-      data={NO_ROWS}
-      renderItem={null}
       refreshing={isRefreshing}
       onRefresh={_onRefresh}
       style={styles.list}
       contentContainerStyle={styles.fill}
-      ListHeaderComponentStyle={styles.fill}
-      ListHeaderComponent={
-        <View style={styles.fill}>
-          <ScoreGauge stack={stack} />
-          <View style={styles.tiles}>
-            {rows.map((row, rowIndex) => (
-              <View key={rowIndex} style={[styles.row, rowIndex > 0 && styles.lineAbove]}>
-                {row.map((tile, tileIndex) => (
-                  <TileView key={tile.title} tile={tile} lineBefore={tileIndex > 0} />
-                ))}
-              </View>
-            ))}
-          </View>
+    >
+      <View style={styles.fill}>
+        <ScoreGauge stack={stack} />
+        <View style={styles.tiles}>
+          {rows.map((row, rowIndex) => (
+            <View key={rowIndex} style={[styles.row, rowIndex > 0 && styles.lineAbove]}>
+              {row.map((tile, tileIndex) => (
+                <TileView key={tile.title} tile={tile} lineBefore={tileIndex > 0} />
+              ))}
+            </View>
+          ))}
         </View>
-      }
-    />
+      </View>
+    </RefreshableScroll>
   );
 }
 

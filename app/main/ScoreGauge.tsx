@@ -1,6 +1,5 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import {
-  Animated,
   Image,
   ImageBackground,
   Pressable,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Animated, type AnimatedValue } from '../common/animated';
 import { HeaderBar } from '../common/HeaderBar';
 import { type Route, type ScreenStack } from '../stackModel';
 import { useAppSelector } from '../store/hooks';
@@ -62,7 +62,7 @@ function useGaugeLayout() {
 
 const newFadeValues = () => Array.from({ length: TICK_COUNT }, () => new Animated.Value(0));
 
-function startFades(values: readonly Animated.Value[], lit: number) {
+function startFades(values: readonly AnimatedValue[], lit: number) {
   for (let i = 0; i < lit; i += 1) {
     Animated.timing(values[i], {
       toValue: 1,

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { type PullToRefreshProps, usePullToRefresh } from './pullToRefresh';
+import { useSafeInsets } from './safeArea';
+
+/** The content's style with room below it for the home indicator or gesture bar drawn over it. */
+export function useBottomPadding(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
+  const { bottom } = useSafeInsets();
+  const given = StyleSheet.flatten(style)?.paddingBottom;
+  return [style, { paddingBottom: (typeof given === 'number' ? given : 0) + bottom }];
+}
+
+/**
+ * A scrolling view of one piece of content with pull-to-refresh, for a screen without rows: it
+ * spares the first screen the list machinery.
+ */
+export function RefreshableScroll({
+  testID,
+  style,
+  contentContainerStyle,
+  children,
+  ...pullProps
+}: PullToRefreshProps & {
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const pull = usePullToRefresh(pullProps);
+  return pull.wrap(
+    <ScrollView
+      testID={testID}
+      style={style}
+      contentContainerStyle={useBottomPadding(contentContainerStyle)}
+      refreshControl={pull.refreshControl}
+      onScroll={(event) => pull.scrolledTo(event.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={16}
+    >
+      {pull.header(children)}
+    </ScrollView>,
+  );
+}
