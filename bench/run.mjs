@@ -18,6 +18,7 @@ import {
   stopProcess,
   waitForServer,
 } from '../e2e/stack.mjs';
+import { TREE_SHAKING_ENV } from '../scripts/exportWeb.mjs';
 import { serveWeb } from '../scripts/serveWeb.mjs';
 import { exportPhones, exportWeb } from './build.mjs';
 import { measureDial } from './dial.mjs';
@@ -55,7 +56,8 @@ const appDir = path.join(OUT, 'web-app');
 const blankDir = path.join(OUT, 'web-blank');
 
 say('exporting the web app, the blank app and the phone bundles');
-exportWeb(ROOT, appDir, buildEnv);
+// Our app is built the way it ships; the blank app the way a new project builds by default.
+exportWeb(ROOT, appDir, { ...buildEnv, ...TREE_SHAKING_ENV });
 exportWeb(path.join(ROOT, 'bench/blank-app'), blankDir);
 const phones = options.only ? undefined : exportPhones(ROOT, path.join(OUT, 'native'), buildEnv);
 

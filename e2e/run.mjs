@@ -5,6 +5,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWebApp } from '../scripts/exportWeb.mjs';
 import { freePort } from './stack.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -20,11 +21,7 @@ const env = {
   EXPO_PUBLIC_TRAFFIC_QUERY_HOST: host,
 };
 
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
-  { cwd: ROOT, env, stdio: 'inherit' },
-);
+const build = exportWebApp({ cwd: ROOT, outDir: webDir, env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const journeys = readdirSync(path.join(ROOT, 'e2e'))

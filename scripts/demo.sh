@@ -30,7 +30,7 @@ step "2/4 Installing the demo server's packages (log: $LOGS/install-server.log)"
 quietly "$LOGS/install-server.log" npm ci --prefix demo-server --no-audit --no-fund
 step "3/4 Building the web app for the API at $API_HOST (log: $LOGS/export.log)"
 EXPO_PUBLIC_HOST="$API_HOST" EXPO_PUBLIC_TRAFFIC_QUERY_HOST="$API_HOST" \
-  quietly "$LOGS/export.log" npx expo export --platform web --output-dir dist --clear
+  quietly "$LOGS/export.log" node scripts/exportWeb.mjs dist
 step "4/4 Starting the demo server and the web app"
 
 pids=()
