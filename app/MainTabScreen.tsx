@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from './common/palette';
 import { BottomCovered, useSafeInsets } from './common/safeArea';
 import { TwoTabBar } from './common/TwoTabBar';
+import { isWeb } from './platform/detection';
+import { hidePageWelcome } from './platform/pageWelcome';
 import { mainTabContents } from './routes';
 import type { ScreenProps } from './stackModel';
 import { usePushRouting } from './usePushRouting';
@@ -17,27 +19,45 @@ const TABS = [
 
 type TabNumber = (typeof TABS)[number]['tab'];
 
+/** How much of the frame's content is built. */
+type Built = 'none' | 'home' | 'both';
+
 export function MainTabScreen({ stack }: ScreenProps) {
   const [selectedTab, setSelectedTab] = useState<TabNumber>(1);
+  // The web builds the contents after the frame, each in a transition that React splits into
+  // short tasks, so that no task holds the page for long: first the home screen, under the page's
+  // welcome picture, which goes once the home screen is in; then the second tab, at once if it is
+  // chosen first. The phones build both with the frame.
+  const [built, setBuilt] = useState<Built>(() => (isWeb() ? 'none' : 'both'));
+  useEffect(() => {
+    if (built !== 'both') startTransition(() => setBuilt(built === 'none' ? 'home' : 'both'));
+  }, [built]);
+  useLayoutEffect(() => {
+    if (built !== 'none') hidePageWelcome();
+  }, [built]);
+  const select = (tab: TabNumber) => {
+    setBuilt('both');
+    setSelectedTab(tab);
+  };
   const { bottom } = useSafeInsets();
   usePushRouting(stack);
   const { Home, FindMore } = mainTabContents();
 
   return (
     <View style={styles.screen}>
-      {/* Both contents stay alive; the home screen refreshes only when it is built. */}
+      {/* Both contents stay alive once built; the home screen refreshes only when it is built. */}
       <BottomCovered>
         <View style={[styles.content, selectedTab !== 1 && styles.hidden]}>
-          <Home stack={stack} />
+          {built !== 'none' ? <Home stack={stack} /> : null}
         </View>
         <View style={[styles.content, selectedTab !== 2 && styles.hidden]}>
-          <FindMore stack={stack} />
+          {built === 'both' ? <FindMore stack={stack} /> : null}
         </View>
       </BottomCovered>
       <TwoTabBar
         tabs={TABS}
         selected={selectedTab}
-        onSelect={setSelectedTab}
+        onSelect={select}
         slideMs={UNDERLINE_MS}
         look="footer"
       />

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NativeModulesProxy } from 'expo-modules-core';
 
 import { MainTabScreen } from './MainTabScreen';
 import { holdNativeSplash } from './platform/nativeSplash';
 import { SPLASH_HOLD_MS, SplashScreen, WELCOME_MS } from './SplashScreen';
 import { fakeStack } from './testing/fakeStack';
+import { renderWithStore } from './testing/renderWithStore';
 import { describeOn } from './testing/platforms';
 import { fakeTimersKeepingImmediate } from './testing/timers';
 
@@ -32,7 +33,7 @@ afterEach(() => jest.useRealTimers());
 describeOn('android')('SplashScreen on Android', () => {
   it('shows the welcome picture for a second, then hands over to the main frame', async () => {
     const stack = fakeStack(1);
-    render(<SplashScreen stack={stack} />);
+    renderWithStore(<SplashScreen stack={stack} />);
     expect(screen.getByLabelText('欢迎')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(WELCOME_MS - 1));
@@ -48,7 +49,7 @@ describeOn('android')('SplashScreen on Android', () => {
 
   it('does not hand over once it has been torn down', async () => {
     const stack = fakeStack(1);
-    render(<SplashScreen stack={stack} />).unmount();
+    renderWithStore(<SplashScreen stack={stack} />).unmount();
     act(() => jest.advanceTimersByTime(WELCOME_MS * 2));
     await new Promise((resolve) => setImmediate(resolve));
     expect(stack.resetToRoute).not.toHaveBeenCalled();
@@ -73,7 +74,7 @@ describeOn('android')('the native splash on Android', () => {
   ])('goes when %s', (_case, at, happen) => {
     holdNativeSplash();
     const warn = jest.spyOn(console, 'warn');
-    const view = render(<SplashScreen stack={fakeStack(1)} />);
+    const view = renderWithStore(<SplashScreen stack={fakeStack(1)} />);
     act(() => jest.advanceTimersByTime(at - 1));
     expect(splashCalls()).toEqual(['preventAutoHideAsync']);
     act(happen);
@@ -89,13 +90,13 @@ describeOn('android')('the native splash on Android', () => {
 describeOn('ios')('SplashScreen on iOS', () => {
   it('leaves the native splash to go by itself', () => {
     startApp();
-    render(<SplashScreen stack={fakeStack(1)} />).unmount();
+    renderWithStore(<SplashScreen stack={fakeStack(1)} />).unmount();
     expect(splashCalls()).toEqual([]);
   });
 
   it('hands over at once, without the picture', async () => {
     const stack = fakeStack(1);
-    render(<SplashScreen stack={stack} />);
+    renderWithStore(<SplashScreen stack={stack} />);
     expect(screen.queryByLabelText('欢迎')).toBeNull();
     await waitFor(() => expect(stack.resetToRoute).toHaveBeenCalledTimes(1));
   });

@@ -3,11 +3,13 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { THEME_COLOR } from './common/theme';
+import { startEarlyRefresh } from './main/homeRefresh';
 import { releaseNativeSplash } from './platform/nativeSplash';
-import { hidePageWelcome, pageShowsWelcome, welcomeShownMs } from './platform/pageWelcome';
+import { pageShowsWelcome, welcomeShownMs } from './platform/pageWelcome';
 import { routes } from './routes';
 import type { ScreenProps } from './stackModel';
 import { isIOS } from './platform/detection';
+import { useAppDispatch } from './store/hooks';
 
 const welcome = require('./imgs/ic_welcome.jpg');
 
@@ -31,6 +33,13 @@ export function SplashScreen({ stack }: ScreenProps) {
   const isShowWelcom = !isIOS();
   // The web page may paint the picture itself, from its first paint on, before this code runs.
   const [isPageWelcome] = useState(pageShowsWelcome);
+  const dispatch = useAppDispatch();
+
+  // Under the page's picture the script has the rest of the second to spare: the home screen's
+  // first refresh runs in it, and the main frame is then built with the server's score.
+  useEffect(() => {
+    if (isPageWelcome) startEarlyRefresh(dispatch);
+  }, [isPageWelcome, dispatch]);
 
   useEffect(() => {
     let cancelIdle: (() => void) | undefined;
@@ -53,9 +62,6 @@ export function SplashScreen({ stack }: ScreenProps) {
       releaseNativeSplash();
     };
   }, []);
-
-  // The page's picture stays over the app until the main frame has replaced the splash.
-  useEffect(() => hidePageWelcome, []);
 
   return (
     <View style={styles.screen}>

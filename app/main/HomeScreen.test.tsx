@@ -14,20 +14,24 @@ import { alertShow, toastTexts } from '../testing/messages';
 import { renderWithStore } from '../testing/renderWithStore';
 import { nativeSecureStore, storedSecret } from '../testing/secureStoreNative';
 import { fakeTimersKeepingImmediate } from '../testing/timers';
+import { type AppStore, createAppStore } from '../store/store';
+import { startEarlyRefresh, takeEarlyRefresh } from './homeRefresh';
 import { HomeScreen } from './HomeScreen';
 
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props;
 const indicatorOff = () => waitFor(() => expect(refreshControl().refreshing).toBe(false));
 const pull = () => act(() => void refreshControl().onRefresh());
 
+async function bindPhone(storedRole: string) {
+  await AsyncStorage.setItem('Role', storedRole);
+  await SecureStore.setItemAsync('Token', TOKEN);
+}
+
 /** The home screen on a phone bound with `storedRole` (and a token), or never bound. */
-async function renderHome(storedRole?: string) {
-  if (storedRole !== undefined) {
-    await AsyncStorage.setItem('Role', storedRole);
-    await SecureStore.setItemAsync('Token', TOKEN);
-  }
+async function renderHome(storedRole?: string, store?: AppStore) {
+  if (storedRole !== undefined) await bindPhone(storedRole);
   const stack = fakeStack();
-  const view = renderWithStore(<HomeScreen stack={stack} />);
+  const view = renderWithStore(<HomeScreen stack={stack} />, store);
   return { stack, ...view };
 }
 
@@ -162,5 +166,81 @@ describe('HomeScreen', () => {
     await indicatorOff();
     fireEvent.press(screen.getByText(title));
     expect(routeOf(stack.pushRoute)).toEqual({ component, name });
+  });
+});
+
+// The web starts the first refresh under the welcome picture; the home screen built after it takes
+// its outcome and tells it.
+describe('HomeScreen after a refresh started early', () => {
+  beforeEach(async () => {
+    fakeTimersKeepingImmediate();
+    await resetFakes();
+  });
+  afterEach(() => {
+    takeEarlyRefresh();
+    jest.useRealTimers();
+  });
+
+  /** Starts the early refresh into a fresh store and waits until it is over, if `settle`. */
+  async function startEarly(settle: boolean) {
+    const store = createAppStore();
+    startEarlyRefresh(store.dispatch);
+    if (settle) await act(() => new Promise((resolve) => setImmediate(resolve)));
+    return store;
+  }
+
+  it('draws the dial once, with the server score, and asks the server no more', async () => {
+    await bindPhone('1');
+    fetchMock.mockResolvedValueOnce(scoreReply(72, 4, 0));
+    const store = await startEarly(true);
+    expect(store.getState().cycle.score).toBe(72);
+
+    await renderHome(undefined, store);
+    expect(refreshControl().refreshing).toBe(false);
+    expect(screen.getByText('72')).toBeTruthy();
+    expect(screen.getByText('4个报修')).toBeTruthy();
+    const tick = screen.getByTestId('tick-5');
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(screen.getByTestId('tick-5')).toBe(tick);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the unbound alert', () => undefined, () => expect(alertShow).toHaveBeenCalledTimes(1)],
+    [
+      'a failed score query',
+      async () => {
+        await bindPhone('1');
+        fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+      },
+      () => expect(toastTexts()).toEqual(['网络连接失败，请检查网络后重试']),
+    ],
+  ])('keeps %s until the screen is there, and tells it once', async (_, arrange, told) => {
+    await arrange();
+    const store = await startEarly(true);
+    expect(alertShow).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual([]);
+
+    await renderHome(undefined, store);
+    await waitFor(told);
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    told();
+  });
+
+  it('shows the indicator while the early refresh is still going, and a later screen refreshes itself', async () => {
+    await bindPhone('1');
+    fetchMock.mockResolvedValueOnce(scoreReply(60, 0, 1));
+    const store = await startEarly(false);
+    const first = await renderHome(undefined, store);
+    expect(refreshControl().refreshing).toBe(true);
+    await indicatorOff();
+    expect(screen.getByText('60')).toBeTruthy();
+    first.unmount();
+
+    fetchMock.mockResolvedValueOnce(scoreReply(90, 0, 0));
+    await renderHome(undefined, store);
+    expect(refreshControl().refreshing).toBe(true);
+    expect(await screen.findByText('90')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });

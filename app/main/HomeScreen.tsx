@@ -6,7 +6,7 @@ import { ALERT_TITLE, THEME_COLOR } from '../common/theme';
 import { showAlert } from '../platform/alert';
 import type { ScreenProps } from '../stackModel';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { refreshHome } from './homeRefresh';
+import { refreshHome, takeEarlyRefresh, tellRefreshNotice } from './homeRefresh';
 import { propertyTileEffect } from './propertyRule';
 import { ScoreGauge } from './ScoreGauge';
 import { palette } from '../common/palette';
@@ -26,7 +26,9 @@ export function HomeScreen({ stack }: ScreenProps) {
   const dispatch = useAppDispatch();
   const role = useAppSelector((state) => state.login.role);
   const loginStatus = useAppSelector((state) => state.login.loginStatus);
-  const [isRefreshing, setIsRefreshing] = useState(true);
+  // The first refresh may have begun before this screen, while the welcome showed.
+  const [early] = useState(takeEarlyRefresh);
+  const [isRefreshing, setIsRefreshing] = useState(() => !early?.isOver());
 
   // The indicator goes off on every completion, failures included, so a pull always works again.
   const _onRefresh = useCallback(
@@ -35,8 +37,10 @@ export function HomeScreen({ stack }: ScreenProps) {
   );
 
   useEffect(() => {
-    void _onRefresh();
-  }, [_onRefresh]);
+    // Its alert or toast waits for this screen, as if it had begun here.
+    if (early) void early.notice.then(tellRefreshNotice).then(() => setIsRefreshing(false));
+    else void _onRefresh();
+  }, [early, _onRefresh]);
 
   const _pressProperty = () => {
     const effect = propertyTileEffect(loginStatus, role);

@@ -1,6 +1,7 @@
 import { ALERT_TITLE } from '../common/theme';
 import { toastShort } from '../common/toast';
 import { readBoundRole } from '../net/loginStorage';
+import type { Failure } from '../net/result';
 import { applyScore, queryScore } from '../net/score';
 import { storageFailureText } from '../personal/storageFailure';
 import { showAlert } from '../platform/alert';
@@ -9,32 +10,73 @@ import { changeLogin } from '../store/store';
 
 export const UNBOUND_TEXT = '绑定用户后才可获取实时分数';
 
-/** The score query and its `changeCycle`; a failure is toasted and the figures stay. */
-async function getScore(dispatch: AppDispatch): Promise<void> {
+/** What a refresh has to tell the user once it is over: a toast's text, or the unbound alert. */
+export type RefreshNotice = { toast: Failure | string } | 'unbound' | undefined;
+
+/**
+ * The refresh's work on the store: the stored role back into it, then the score. Answers what
+ * the user is to be told, so that the caller chooses when.
+ */
+async function refreshStore(dispatch: AppDispatch): Promise<RefreshNotice> {
+  let storedRole: string | null;
+  try {
+    storedRole = await readBoundRole();
+  } catch (error) {
+    return { toast: storageFailureText(error) };
+  }
+  if (!storedRole) {
+    // A binding forgotten since the last refresh leaves the store too.
+    dispatch(changeLogin(0, false));
+    return 'unbound';
+  }
+  // Stored as decimal text; the app compares roles as numbers.
+  dispatch(changeLogin(Number(storedRole), true));
+  // The score's `changeCycle`; a failure is toasted and the figures stay.
   const reply = await queryScore();
-  if (reply.ok) applyScore(dispatch, reply.value);
-  else toastShort(reply.failure);
+  if (reply.ok) {
+    applyScore(dispatch, reply.value);
+    return undefined;
+  }
+  return { toast: reply.failure };
+}
+
+/** Tells the user what a refresh came to. */
+export function tellRefreshNotice(notice: RefreshNotice): void {
+  if (notice === 'unbound') showAlert(ALERT_TITLE, UNBOUND_TEXT);
+  else if (notice) toastShort(notice.toast);
 }
 
 /**
  * The home screen's refresh: the stored role back into the store, then the score. Completes
  * when the refresh is over, whatever its outcome.
  */
-export async function refreshHome(dispatch: AppDispatch): Promise<void> {
-  let storedRole: string | null;
-  try {
-    storedRole = await readBoundRole();
-  } catch (error) {
-    toastShort(storageFailureText(error));
-    return;
-  }
-  if (!storedRole) {
-    // A binding forgotten since the last refresh leaves the store too.
-    dispatch(changeLogin(0, false));
-    showAlert(ALERT_TITLE, UNBOUND_TEXT);
-    return;
-  }
-  // Stored as decimal text; the app compares roles as numbers.
-  dispatch(changeLogin(Number(storedRole), true));
-  await getScore(dispatch);
+export const refreshHome = (dispatch: AppDispatch): Promise<void> =>
+  refreshStore(dispatch).then(tellRefreshNotice);
+
+/** A refresh started before the home screen is there; it tells its outcome to whoever takes it. */
+export interface EarlyRefresh {
+  /** Whether it is over (and the store holds its outcome). */
+  readonly isOver: () => boolean;
+  readonly notice: Promise<RefreshNotice>;
+}
+
+let early: EarlyRefresh | undefined;
+
+/**
+ * Starts the home screen's first refresh now, while the welcome shows, so that the main frame is
+ * built with its outcome. The home screen takes it instead of starting its own.
+ */
+export function startEarlyRefresh(dispatch: AppDispatch): void {
+  let over = false;
+  const notice = refreshStore(dispatch).finally(() => {
+    over = true;
+  });
+  early = { isOver: () => over, notice };
+}
+
+/** The refresh started early, once: later home screens refresh for themselves. */
+export function takeEarlyRefresh(): EarlyRefresh | undefined {
+  const taken = early;
+  early = undefined;
+  return taken;
 }
