@@ -7,14 +7,14 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Easing, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Animated } from './common/animated';
 import { toastShort } from './common/toast';
 import { closeApp, followStackDepth, listenHardwareBack } from './platform/hardwareBack';
 import { backPressOutcome, type Route, type StackEntry, StackModel } from './stackModel';
 import { palette } from './common/palette';
-import { isWeb, nativeDriver } from './platform/detection';
+import { isWeb } from './platform/detection';
+import { EnteringView } from './platform/motion';
 
 export const EXIT_HINT = '再按一次退出程序';
 const SLIDE_MS = 250;
@@ -23,44 +23,27 @@ const SLIDE_MS = 250;
 // would, among other things, hand a gesture under way to a new responder.
 const StackScreen = memo(function StackScreen({
   entry,
-  width,
   hidden,
   covered,
   onEntered,
 }: {
   entry: StackEntry;
-  width: number;
   hidden: boolean;
   /** Out of reach of assistive technology: hidden, or under an overlay. */
   covered: boolean;
   onEntered: (key: string) => void;
 }) {
   const overlay = entry.route.overlay === true;
-  const [offset] = useState(() => new Animated.Value(entry.slidesIn && !overlay ? width : 0));
-  const [opacity] = useState(() => new Animated.Value(entry.slidesIn && overlay ? 0 : 1));
-
-  useEffect(() => {
-    if (!entry.slidesIn) {
-      onEntered(entry.key);
-      return;
-    }
-    Animated.timing(overlay ? opacity : offset, {
-      toValue: overlay ? 1 : 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: nativeDriver(),
-    }).start(() => onEntered(entry.key));
-  }, [entry, offset, opacity, overlay, onEntered]);
+  const { key } = entry;
+  const entered = useCallback(() => onEntered(key), [onEntered, key]);
 
   const Screen = entry.route.component;
   return (
-    <Animated.View
-      style={[
-        styles.screen,
-        overlay && styles.overlay,
-        { opacity, transform: [{ translateX: offset }] },
-        hidden && styles.hidden,
-      ]}
+    <EnteringView
+      entrance={!entry.slidesIn ? 'none' : overlay ? 'fade' : 'slide'}
+      durationMs={SLIDE_MS}
+      onEntered={entered}
+      style={[styles.screen, overlay && styles.overlay, hidden && styles.hidden]}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}
     >
@@ -68,7 +51,7 @@ const StackScreen = memo(function StackScreen({
       <Suspense fallback={null}>
         <Screen stack={entry.stack} {...entry.route.params} />
       </Suspense>
-    </Animated.View>
+    </EnteringView>
   );
 });
 
@@ -78,7 +61,6 @@ export function ScreenStackHost({ firstRoute }: { firstRoute: Route }) {
   const entries = useSyncExternalStore(model.subscribe, model.getEntries);
   const [entered, setEntered] = useState<ReadonlySet<string>>(new Set());
   const lastBackPressed = useRef<number | undefined>(undefined);
-  const { width } = useWindowDimensions();
 
   useEffect(
     () =>
@@ -120,7 +102,6 @@ export function ScreenStackHost({ firstRoute }: { firstRoute: Route }) {
           <StackScreen
             key={entry.key}
             entry={entry}
-            width={width}
             hidden={hidden}
             covered={hidden || entry.key !== topKey}
             onEntered={onEntered}

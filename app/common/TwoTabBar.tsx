@@ -1,10 +1,8 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Animated } from './animated';
 import { palette } from './palette';
 import { THEME_COLOR } from './theme';
-import { nativeDriver } from '../platform/detection';
+import { SlidingUnderline } from '../platform/motion';
 
 export interface TwoTabBarProps<Tab> {
   /** The two tabs, left then right. */
@@ -20,27 +18,15 @@ export interface TwoTabBarProps<Tab> {
 /** Two tabs, each half the window wide, with an underline that slides under the chosen one. */
 export function TwoTabBar<Tab>({ tabs, selected, onSelect, slideMs, look }: TwoTabBarProps<Tab>) {
   const { width } = useWindowDimensions();
-  // 0 under the left tab, 1 under the right: the underline keeps its place when the window is resized.
-  const [position] = useState(() => new Animated.Value(0));
   const styles = look === 'footer' ? footer : header;
 
-  const choose = (tab: Tab) => {
-    Animated.timing(position, {
-      toValue: tabs[1].tab === tab ? 1 : 0,
-      duration: slideMs,
-      useNativeDriver: nativeDriver(),
-    }).start();
-    onSelect(tab);
-  };
-
   const underline = (
-    <Animated.View
+    <SlidingUnderline
       testID="tab-underline"
-      style={[
-        shared.underline,
-        styles.underline,
-        { width: width / 2, transform: [{ translateX: Animated.multiply(position, width / 2) }] },
-      ]}
+      half={tabs[1].tab === selected ? 1 : 0}
+      width={width / 2}
+      durationMs={slideMs}
+      style={[shared.underline, styles.underline]}
     />
   );
   return (
@@ -50,7 +36,7 @@ export function TwoTabBar<Tab>({ tabs, selected, onSelect, slideMs, look }: TwoT
           <Pressable
             key={label}
             style={styles.tab}
-            onPress={() => choose(tab)}
+            onPress={() => onSelect(tab)}
             accessibilityRole="tab"
             aria-selected={tab === selected}
           >

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import {
   Image,
   ImageBackground,
@@ -7,10 +7,8 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type ViewStyle,
 } from 'react-native';
 
-import { Animated, type AnimatedValue } from '../common/animated';
 import { HeaderBar } from '../common/HeaderBar';
 import { type Route, type ScreenStack } from '../stackModel';
 import { useAppSelector } from '../store/hooks';
@@ -24,10 +22,9 @@ import {
   statusLine,
   type StatusLink,
 } from './scoreBand';
-import { randomTickKey } from './tickKey';
 import { palette } from '../common/palette';
 import { routes } from '../routes';
-import { isWeb, nativeDriver } from '../platform/detection';
+import { FadingTicks } from '../platform/motion';
 
 export const FADE_MS = 500;
 export const FADE_STEP_MS = 30;
@@ -60,35 +57,6 @@ function useGaugeLayout() {
   }, [width, height]);
 }
 
-const newFadeValues = () => Array.from({ length: TICK_COUNT }, () => new Animated.Value(0));
-
-function startFades(values: readonly AnimatedValue[], lit: number) {
-  for (let i = 0; i < lit; i += 1) {
-    Animated.timing(values[i], {
-      toValue: 1,
-      duration: FADE_MS,
-      delay: FADE_STEP_MS * i,
-      useNativeDriver: nativeDriver(),
-      // The fill runs for seconds; it must not hold back work that waits for interactions.
-      isInteraction: false,
-    }).start();
-  }
-}
-
-// Like the ticks' fresh keys, the web fade reads the time as it draws: a redraw takes the fill up
-// where it stands.
-const fillClock = () => Date.now();
-
-/**
- * The web build's fade of tick `i`, as a CSS animation that the browser runs off the script's
- * thread (react-native-web would redraw every fading tick at every frame). A tick drawn again
- * `sinceStart` ms into the fill takes up its fade where it stands: a shown tick stays shown.
- */
-const webFade = (i: number, sinceStart: number) => [
-  styles.webFade,
-  { animationDelay: `${FADE_STEP_MS * i - sinceStart}ms` } as unknown as ViewStyle,
-];
-
 const linkRoutes: Record<StatusLink['kind'], () => Route> = {
   repair: () => routes.reportList('repair', { readOnly: true, type: 3 }, 'CommunityInfo'),
   complaint: () => routes.reportList('complaint', { readOnly: true, type: 3 }, 'RealEstateInfo'),
@@ -101,29 +69,7 @@ function ScoreGaugeView({ stack }: { stack: ScreenStack }) {
   const loginStatus = useAppSelector((state) => state.login.loginStatus);
   const { measures, trackStyles, circle } = useGaugeLayout();
 
-  // A new score empties the ring before it is drawn: every position fades in again from 0.
-  const [fades, setFades] = useState(() => ({
-    score,
-    dotOpticy: newFadeValues(),
-    startedAt: fillClock(),
-  }));
-  let { dotOpticy, startedAt } = fades;
-  if (!Object.is(fades.score, score)) {
-    dotOpticy = newFadeValues();
-    startedAt = fillClock();
-    setFades({ score, dotOpticy, startedAt });
-  }
-
   const lit = litTickCount(score);
-
-  // After every redraw, whatever changed: ticks already shown stay shown, a fading one goes on.
-  // The web build fades with the browser's own animations instead (see webFade).
-  useEffect(() => {
-    if (isWeb()) return undefined;
-    startFades(dotOpticy, lit);
-    return () => dotOpticy.forEach((value) => value.stopAnimation());
-  });
-  const sinceStart = fillClock() - startedAt;
 
   const _pressSet = () => stack.pushRoute(loginStatus ? routes.personalInfo() : routes.bindUser());
 
@@ -153,24 +99,12 @@ function ScoreGaugeView({ stack }: { stack: ScreenStack }) {
         {trackStyles.map((style, i) => (
           <View key={`track-${i}`} testID={`track-${i}`} style={[style, styles.trackTick]} />
         ))}
-        {/* Fresh identities on each redraw: the views are rebuilt and pick up their fade values. */}
-        {trackStyles
-          .slice(0, lit)
-          .map((style, i) =>
-            isWeb() ? (
-              <View
-                key={randomTickKey()}
-                testID={`tick-${i}`}
-                style={[style, styles.litTick, webFade(i, sinceStart)]}
-              />
-            ) : (
-              <Animated.View
-                key={randomTickKey()}
-                testID={`tick-${i}`}
-                style={[style, styles.litTick, { opacity: dotOpticy[i] }]}
-              />
-            ),
-          )}
+        <FadingTicks
+          tickStyles={trackStyles.slice(0, lit).map((style) => [style, styles.litTick])}
+          score={score}
+          fadeMs={FADE_MS}
+          stepMs={FADE_STEP_MS}
+        />
         <View testID="dial-circle" style={[styles.circle, circle]}>
           <Image
             testID="dial-circle-picture"
@@ -210,13 +144,6 @@ export const ScoreGauge = memo(ScoreGaugeView);
 const styles = StyleSheet.create({
   trackTick: { backgroundColor: palette.gaugeTrackTick },
   litTick: { backgroundColor: palette.white },
-  // The keyframes must be in a style sheet: react-native-web makes them only there.
-  webFade: {
-    animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
-    animationDuration: `${FADE_MS}ms`,
-    animationTimingFunction: 'ease-in-out',
-    animationFillMode: 'both',
-  } as unknown as ViewStyle,
   circle: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   circlePicture: { position: 'absolute', left: 0, top: 0 },
   score: { color: palette.white, fontSize: 86 },

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import type { View } from 'react-native';
+import type { StyleProp, View, ViewProps, ViewStyle } from 'react-native';
 
 import type { PushChannel } from '../pushRouting';
 
@@ -98,4 +98,42 @@ export interface NativeSplashModule {
   holdNativeSplash(): void;
   /** Lets the native splash go (once; nothing when it was not held). */
   releaseNativeSplash(): void;
+}
+
+/** How a view comes in: from the right edge, fading in, or already in place. */
+export type Entrance = 'slide' | 'fade' | 'none';
+
+export interface EnteringViewProps extends ViewProps {
+  /** A slide starts the window's width to the right. */
+  entrance: Entrance;
+  durationMs: number;
+  /** Once the view is in place (at once without an entrance); keep it the same function. */
+  onEntered(): void;
+}
+
+export interface SlidingUnderlineProps {
+  /** 0 under the left half, 1 under the right. */
+  half: 0 | 1;
+  /** The underline's own width: half the window. */
+  width: number;
+  durationMs: number;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+export interface FadingTicksProps {
+  /** The lit ticks' places and colour, in the order they light. */
+  tickStyles: readonly StyleProp<ViewStyle>[];
+  /** A new score empties the ring and fills it anew. */
+  score: number;
+  fadeMs: number;
+  /** How much later each tick starts than the one before it. */
+  stepMs: number;
+}
+
+/** The app's motions: React Native's Animated on phones, the browser's own CSS on the web. */
+export interface MotionModule {
+  EnteringView(props: EnteringViewProps): ReactNode;
+  SlidingUnderline(props: SlidingUnderlineProps): ReactNode;
+  FadingTicks(props: FadingTicksProps): ReactNode;
 }
