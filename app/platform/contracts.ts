@@ -137,3 +137,8 @@ export interface MotionModule {
   SlidingUnderline(props: SlidingUnderlineProps): ReactNode;
   FadingTicks(props: FadingTicksProps): ReactNode;
 }
+
+export interface StartAppModule {
+  /** Registers the app's root and, where the page has no runner of its own, runs it. */
+  startApp(): void;
+}
