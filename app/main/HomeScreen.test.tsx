@@ -227,6 +227,12 @@ describe('HomeScreen after a refresh started early', () => {
     told();
   });
 
+  it('tells an early refresh that is over as the screen is drawn, not a turn later', async () => {
+    const store = await startEarly(true);
+    renderWithStore(<HomeScreen stack={fakeStack()} />, store);
+    expect(alertShow).toHaveBeenCalledWith(...unboundAlert);
+  });
+
   it('shows the indicator while the early refresh is still going, and a later screen refreshes itself', async () => {
     await bindPhone('1');
     fetchMock.mockResolvedValueOnce(scoreReply(60, 0, 1));

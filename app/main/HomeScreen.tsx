@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshableScroll } from '../common/RefreshableScroll';
@@ -28,7 +28,7 @@ export function HomeScreen({ stack }: ScreenProps) {
   const loginStatus = useAppSelector((state) => state.login.loginStatus);
   // The first refresh may have begun before this screen, while the welcome showed.
   const [early] = useState(takeEarlyRefresh);
-  const [isRefreshing, setIsRefreshing] = useState(() => !early?.isOver());
+  const [isRefreshing, setIsRefreshing] = useState(() => early?.outcome() === undefined);
 
   // The indicator goes off on every completion, failures included, so a pull always works again.
   const _onRefresh = useCallback(
@@ -36,10 +36,15 @@ export function HomeScreen({ stack }: ScreenProps) {
     [dispatch],
   );
 
+  // An early refresh's alert or toast waits for this screen, as if it had begun here. One that is
+  // over is told as the screen is drawn, so that its alert comes in the same frame, not one later.
+  useLayoutEffect(() => {
+    const over = early?.outcome();
+    if (over) tellRefreshNotice(over.notice);
+    else if (early) void early.notice.then(tellRefreshNotice).then(() => setIsRefreshing(false));
+  }, [early]);
   useEffect(() => {
-    // Its alert or toast waits for this screen, as if it had begun here.
-    if (early) void early.notice.then(tellRefreshNotice).then(() => setIsRefreshing(false));
-    else void _onRefresh();
+    if (!early) void _onRefresh();
   }, [early, _onRefresh]);
 
   const _pressProperty = () => {

@@ -55,8 +55,8 @@ export const refreshHome = (dispatch: AppDispatch): Promise<void> =>
 
 /** A refresh started before the home screen is there; it tells its outcome to whoever takes it. */
 export interface EarlyRefresh {
-  /** Whether it is over (and the store holds its outcome). */
-  readonly isOver: () => boolean;
+  /** What it came to once it is over (and the store holds its outcome); undefined until then. */
+  readonly outcome: () => { notice: RefreshNotice } | undefined;
   readonly notice: Promise<RefreshNotice>;
 }
 
@@ -67,11 +67,12 @@ let early: EarlyRefresh | undefined;
  * built with its outcome. The home screen takes it instead of starting its own.
  */
 export function startEarlyRefresh(dispatch: AppDispatch): void {
-  let over = false;
-  const notice = refreshStore(dispatch).finally(() => {
-    over = true;
+  let outcome: { notice: RefreshNotice } | undefined;
+  const notice = refreshStore(dispatch).then((told) => {
+    outcome = { notice: told };
+    return told;
   });
-  early = { isOver: () => over, notice };
+  early = { outcome: () => outcome, notice };
 }
 
 /** The refresh started early, once: later home screens refresh for themselves. */
