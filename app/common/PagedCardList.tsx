@@ -1,7 +1,8 @@
-import { type ReactElement, memo, useCallback, useMemo } from 'react';
+import { Fragment, type ReactElement, useCallback, useMemo, useState } from 'react';
 import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { type CardLine, linesOf } from './cardLines';
 import { PagedListFooter } from './PagedListFooter';
 import { RefreshableList } from './RefreshableList';
 import type { FailureReporter, ListKind, PageLoader } from './pagedList';
@@ -45,18 +46,37 @@ export interface PagedCardListProps<Row> {
 // (one above, one below) keeps a page's cost small and the same however long the list has grown.
 const WINDOW_SIZE = 3;
 
-// A page appended draws only its new cards: the cards already shown keep their rows.
-const CardSlot = memo(function CardSlot({
-  row,
-  list,
-  renderCard,
-}: {
-  row: unknown;
+interface CardLineProps {
+  line: CardLine<unknown>;
+  /** Lines of more than one column stand their cards side by side, even a last line of one. */
+  grid: boolean;
   list: PagedListActions<unknown>;
   renderCard: (row: unknown, list: PagedListActions<unknown>) => ReactElement;
-}) {
-  return renderCard(row, list);
-});
+}
+
+// The lines are grouped here rather than by the list's own columns, which would hand every cell
+// new rows at each drawing: with the same line objects, a cell is drawn again only when its line
+// changed, so a page appended draws only its new cards.
+function CardLineView({ line, grid, list, renderCard }: CardLineProps) {
+  if (!grid) return renderCard(line.rows[0], list);
+  return (
+    <View style={styles.line}>
+      {line.rows.map((row, column) => (
+        <Fragment key={column}>{renderCard(row, list)}</Fragment>
+      ))}
+    </View>
+  );
+}
+
+/** The rows in lines of `columns`, each line the same object for as long as its rows are. */
+function useLines<Row>(rows: readonly Row[], columns: number): CardLine<Row>[] {
+  const [drawn, setDrawn] = useState(() => ({ rows, columns, lines: linesOf(rows, columns) }));
+  if (drawn.rows === rows && drawn.columns === columns) return drawn.lines;
+  // New rows: the lines are worked out once from the last ones, as the list is drawn again.
+  const next = { rows, columns, lines: linesOf(rows, columns, drawn.lines) };
+  setDrawn(next);
+  return next.lines;
+}
 
 /** A paged list of cards with pull-to-refresh and a footer that says when the end is reached. */
 export function PagedCardList<Row>({
@@ -73,18 +93,23 @@ export function PagedCardList<Row>({
   const list = usePagedList(kind, load, onFailure);
   const { refresh, loadMore, updateRow } = list;
   const actions = useMemo(() => ({ refresh, loadMore, updateRow }), [refresh, loadMore, updateRow]);
+  const lines = useLines(list.rows, numColumns);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => (
-      <CardSlot
-        row={item}
+    ({ item }: ListRenderItemInfo<CardLine<Row>>) => (
+      <CardLineView
+        line={item}
+        grid={numColumns > 1}
         list={actions as PagedListActions<unknown>}
         renderCard={renderCard as (row: unknown, list: PagedListActions<unknown>) => ReactElement}
       />
     ),
-    [actions, renderCard],
+    [actions, renderCard, numColumns],
   );
   // The index keeps keys apart should a page repeat a row that the server moved down meanwhile.
-  const keyExtractor = useCallback((row: Row, index: number) => `${keyOf(row)}:${index}`, [keyOf]);
+  const keyExtractor = useCallback(
+    (line: CardLine<Row>) => line.rows.map((row, i) => `${keyOf(row)}:${line.first + i}`).join(':'),
+    [keyOf],
+  );
   const contentTop = Number(StyleSheet.flatten(look.contentStyle)?.paddingTop ?? 0);
   const getItemLayout = useMemo(
     () =>
@@ -112,9 +137,7 @@ export function PagedCardList<Row>({
   return (
     <RefreshableList
       testID={testID}
-      data={list.rows}
-      numColumns={numColumns}
-      columnWrapperStyle={numColumns > 1 ? styles.line : undefined}
+      data={lines}
       contentContainerStyle={look.contentStyle}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
@@ -132,5 +155,5 @@ export function PagedCardList<Row>({
 }
 
 const styles = StyleSheet.create({
-  line: { justifyContent: 'space-between' },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -45,4 +45,34 @@ describe('RefreshableList', () => {
     act(() => control.props.onRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  it('draws a cell again only when the element its row gives has new props', () => {
+    const draws: string[] = [];
+    function Row({ label, mark }: { label: string; mark: string }) {
+      draws.push(label);
+      return <Text>{label + mark}</Text>;
+    }
+    const listOf = (rows: string[], mark: string) => (
+      <RefreshableList
+        data={rows}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) => <Row label={item} mark={mark} />}
+        refreshing={false}
+        onRefresh={() => undefined}
+        // A new handler at every drawing of the screen, as a screen may pass.
+        onEndReached={() => undefined}
+      />
+    );
+    render(listOf(['一', '二'], '!'));
+    expect(draws).toEqual(['一', '二']);
+
+    draws.length = 0;
+    screen.rerender(listOf(['一', '二', '三'], '!'));
+    expect(draws).toEqual(['三']);
+
+    draws.length = 0;
+    screen.rerender(listOf(['一', '二', '三'], '?'));
+    expect(draws).toEqual(['一', '二', '三']);
+    expect(screen.getByText('二?')).toBeTruthy();
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { EndSignal } from './endSignal';
+import { ListCell } from './ListCell';
 import { type PullToRefreshProps, usePullToRefresh } from './pullToRefresh';
 import { useBottomPadding } from './RefreshableScroll';
 
@@ -30,7 +31,10 @@ export interface RefreshableListProps<T>
 
 /**
  * The app's scrolling list: pull-to-refresh with a titled indicator, a footer, and an end signal
- * that also fires for content shorter than the view.
+ * that also fires for content shorter than the view. A cell is drawn again only when the element
+ * that `renderItem` gives for it has new props: keep `renderItem` and the rows the same while
+ * they draw the same, and let it return a component of the row (not a tree of views) for cells
+ * to be left as they are when the list changes.
  */
 export function RefreshableList<T>({
   refreshing,
@@ -47,14 +51,39 @@ export function RefreshableList<T>({
 }: RefreshableListProps<T>) {
   const [signal] = useState(() => new EndSignal(endThreshold));
   const contentContainerStyle = useBottomPadding(listProps.contentContainerStyle);
-  const latestOnEnd = useRef(onEndReached);
-  useEffect(() => {
-    latestOnEnd.current = onEndReached;
+  const pull = usePullToRefresh({ refreshing, onRefresh, refreshTitle });
+  // The list's own handlers stay the same functions and call the latest props: new ones at every
+  // render would have the list draw again whenever this does.
+  const latest = useRef({ onEndReached, onLayout, onContentSizeChange, onScroll, pull });
+  useLayoutEffect(() => {
+    latest.current = { onEndReached, onLayout, onContentSizeChange, onScroll, pull };
   });
   useEffect(() => {
-    if (signal.rowsChanged()) latestOnEnd.current?.();
+    if (signal.rowsChanged()) latest.current.onEndReached?.();
   }, [signal, refreshedRows]);
-  const pull = usePullToRefresh({ refreshing, onRefresh, refreshTitle });
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (signal.layout(event.nativeEvent.layout.height)) latest.current.onEndReached?.();
+      latest.current.onLayout?.(event);
+    },
+    [signal],
+  );
+  const onListContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      if (signal.content(height)) latest.current.onEndReached?.();
+      latest.current.onContentSizeChange?.(width, height);
+    },
+    [signal],
+  );
+  const onListScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      latest.current.pull.scrolledTo(offset);
+      if (signal.scroll(offset)) latest.current.onEndReached?.();
+      latest.current.onScroll?.(event);
+    },
+    [signal],
+  );
 
   return pull.wrap(
     <FlatList
@@ -62,21 +91,14 @@ export function RefreshableList<T>({
       contentContainerStyle={contentContainerStyle}
       ListHeaderComponent={pull.header(ListHeaderComponent as React.ReactElement)}
       refreshControl={pull.refreshControl}
-      onLayout={(event: LayoutChangeEvent) => {
-        if (signal.layout(event.nativeEvent.layout.height)) onEndReached?.();
-        onLayout?.(event);
-      }}
-      onContentSizeChange={(width: number, height: number) => {
-        if (signal.content(height)) onEndReached?.();
-        onContentSizeChange?.(width, height);
-      }}
-      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const offset = event.nativeEvent.contentOffset.y;
-        pull.scrolledTo(offset);
-        if (signal.scroll(offset)) onEndReached?.();
-        onScroll?.(event);
-      }}
+      onLayout={onListLayout}
+      onContentSizeChange={onListContentSizeChange}
+      onScroll={onListScroll}
       scrollEventThrottle={16}
+      CellRendererComponent={ListCell}
+      // FlatList's own flag, missing from its types: it keeps the renderer it hands each cell the
+      // same function for as long as `renderItem` is.
+      {...{ strictMode: true }}
     />,
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { type PullToRefreshProps, usePullToRefresh } from './pullToRefresh';
@@ -7,8 +7,10 @@ import { useSafeInsets } from './safeArea';
 /** The content's style with room below it for the home indicator or gesture bar drawn over it. */
 export function useBottomPadding(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
   const { bottom } = useSafeInsets();
-  const given = StyleSheet.flatten(style)?.paddingBottom;
-  return [style, { paddingBottom: (typeof given === 'number' ? given : 0) + bottom }];
+  return useMemo(() => {
+    const given = StyleSheet.flatten(style)?.paddingBottom;
+    return [style, { paddingBottom: (typeof given === 'number' ? given : 0) + bottom }];
+  }, [style, bottom]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { RefreshableList } from '../common/RefreshableList';
@@ -21,6 +21,36 @@ export const STATE_TEXT = '正常';
 export const NO_CAMERAS_TEXT = '暂无摄像头';
 
 const _showStreame = (row: CameraRow) => showLiveVideo(row.path);
+
+const keyOf = (row: CameraRow, index: number) => `${index}:${row.path}`;
+
+// One component per row, so that a cell whose row has not changed is left as it is drawn.
+function CameraCard({ row, pictureWidth }: { row: CameraRow; pictureWidth: number }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.titleLine}>
+        <View style={styles.titleCircle}>
+          <Image source={titleIcon} style={styles.titleIcon} resizeMode="contain" aria-hidden />
+        </View>
+        <Text style={styles.title} numberOfLines={1}>
+          {row.tit}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => _showStreame(row)}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={row.tit}
+      >
+        <Image source={row.img} style={[styles.picture, { width: pictureWidth }]} aria-hidden />
+        {row.state ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{STATE_TEXT}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
 
 function CameraList({ source }: { source: CameraSource }) {
   const [dataSource, setDataSource] = useState<CameraRow[]>([]);
@@ -53,43 +83,25 @@ function CameraList({ source }: { source: CameraSource }) {
     void _fetch();
   }, [_fetch]);
 
-  const _renderRow = ({ item }: { item: CameraRow }) => (
-    <View style={styles.card}>
-      <View style={styles.titleLine}>
-        <View style={styles.titleCircle}>
-          <Image source={titleIcon} style={styles.titleIcon} resizeMode="contain" aria-hidden />
-        </View>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.tit}
-        </Text>
-      </View>
-      <Pressable
-        onPress={() => _showStreame(item)}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={item.tit}
-      >
-        <Image source={item.img} style={[styles.picture, { width: pictureWidth }]} aria-hidden />
-        {item.state ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{STATE_TEXT}</Text>
-          </View>
-        ) : null}
-      </Pressable>
-    </View>
+  const _renderRow = useCallback(
+    ({ item }: { item: CameraRow }) => <CameraCard row={item} pictureWidth={pictureWidth} />,
+    [pictureWidth],
+  );
+  const empty = useMemo(
+    () => (answeredEmpty ? <Text style={styles.empty}>{NO_CAMERAS_TEXT}</Text> : null),
+    [answeredEmpty],
   );
 
   return (
     <RefreshableList
       data={dataSource}
-      keyExtractor={(row, index) => `${index}:${row.path}`}
+      keyExtractor={keyOf}
       renderItem={_renderRow}
       refreshing={isRefreshing}
       onRefresh={_onRefresh}
       style={styles.list}
       contentContainerStyle={styles.content}
-      ListEmptyComponent={
-        answeredEmpty ? <Text style={styles.empty}>{NO_CAMERAS_TEXT}</Text> : null
-      }
+      ListEmptyComponent={empty}
     />
   );
 }

@@ -4,6 +4,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { settle } from './timers';
 
+// A card list hands its list lines of rows (`CardLine`), any other list its rows.
+const rowsOf = (data: unknown[]) =>
+  data.flatMap((item) =>
+    typeof item === 'object' && item !== null && 'rows' in item && 'first' in item
+      ? (item.rows as unknown[])
+      : [item],
+  );
+
 /**
  * Drives a list (by default the only FlatList on screen) as a phone shows it. Jest lays nothing
  * out, so the view is given a tall height, and each `reachEnd` gives the content a new height
@@ -24,7 +32,7 @@ export function driveList<Row>(
       act(() => find().props.refreshControl.props.onRefresh());
       await settle();
     },
-    rows: () => find().props.data as Row[],
+    rows: () => rowsOf(find().props.data as unknown[]) as Row[],
     refreshing: () => find().props.refreshControl.props.refreshing as boolean,
   };
 }
