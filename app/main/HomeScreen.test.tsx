@@ -15,7 +15,7 @@ import { renderWithStore } from '../testing/renderWithStore';
 import { nativeSecureStore, storedSecret } from '../testing/secureStoreNative';
 import { fakeTimersKeepingImmediate } from '../testing/timers';
 import { type AppStore, createAppStore } from '../store/store';
-import { startEarlyRefresh, takeEarlyRefresh } from './homeRefresh';
+import { earlyRefresh, startEarlyRefresh, takeEarlyRefresh } from './homeRefresh';
 import { HomeScreen } from './HomeScreen';
 
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props;
@@ -177,7 +177,8 @@ describe('HomeScreen after a refresh started early', () => {
     await resetFakes();
   });
   afterEach(() => {
-    takeEarlyRefresh();
+    const left = earlyRefresh();
+    if (left) takeEarlyRefresh(left);
     jest.useRealTimers();
   });
 

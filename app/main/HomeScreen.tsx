@@ -6,7 +6,7 @@ import { ALERT_TITLE, THEME_COLOR } from '../common/theme';
 import { showAlert } from '../platform/alert';
 import type { ScreenProps } from '../stackModel';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { refreshHome, takeEarlyRefresh, tellRefreshNotice } from './homeRefresh';
+import { earlyRefresh, refreshHome, takeEarlyRefresh, tellRefreshNotice } from './homeRefresh';
 import { propertyTileEffect } from './propertyRule';
 import { ScoreGauge } from './ScoreGauge';
 import { palette } from '../common/palette';
@@ -27,7 +27,7 @@ export function HomeScreen({ stack }: ScreenProps) {
   const role = useAppSelector((state) => state.login.role);
   const loginStatus = useAppSelector((state) => state.login.loginStatus);
   // The first refresh may have begun before this screen, while the welcome showed.
-  const [early] = useState(takeEarlyRefresh);
+  const [early] = useState(earlyRefresh);
   const [isRefreshing, setIsRefreshing] = useState(() => early?.outcome() === undefined);
 
   // The indicator goes off on every completion, failures included, so a pull always works again.
@@ -38,11 +38,17 @@ export function HomeScreen({ stack }: ScreenProps) {
 
   // An early refresh's alert or toast waits for this screen, as if it had begun here. One that is
   // over is told as the screen is drawn, so that its alert comes in the same frame, not one later.
+  // It is taken only then, since a render may be thrown away and run again.
   useLayoutEffect(() => {
-    const over = early?.outcome();
+    if (!early) return;
+    if (!takeEarlyRefresh(early)) {
+      void _onRefresh();
+      return;
+    }
+    const over = early.outcome();
     if (over) tellRefreshNotice(over.notice);
-    else if (early) void early.notice.then(tellRefreshNotice).then(() => setIsRefreshing(false));
-  }, [early]);
+    else void early.notice.then(tellRefreshNotice).then(() => setIsRefreshing(false));
+  }, [early, _onRefresh]);
   useEffect(() => {
     if (!early) void _onRefresh();
   }, [early, _onRefresh]);

@@ -75,9 +75,15 @@ export function startEarlyRefresh(dispatch: AppDispatch): void {
   early = { outcome: () => outcome, notice };
 }
 
-/** The refresh started early, once: later home screens refresh for themselves. */
-export function takeEarlyRefresh(): EarlyRefresh | undefined {
-  const taken = early;
+/** The refresh started early, while no home screen has taken it. */
+export const earlyRefresh = (): EarlyRefresh | undefined => early;
+
+/**
+ * Takes `refresh` for the home screen being built: true for the first to take it only. Taken
+ * once the screen is there, since a render may be thrown away and run again.
+ */
+export function takeEarlyRefresh(refresh: EarlyRefresh): boolean {
+  if (early !== refresh) return false;
   early = undefined;
-  return taken;
+  return true;
 }
