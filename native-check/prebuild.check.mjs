@@ -37,7 +37,7 @@ const application = async () =>
   (await readXml(dir, `${ANDROID}/main/AndroidManifest.xml`)).manifest.application[0].$;
 
 describe('start', () => {
-  const registered = readText(ROOT, 'index.ts').match(/registerComponent\(\s*'([^']+)'/)[1];
+  const registered = readText(ROOT, 'app/appRegistration.ts').match(/APP_KEY = '([^']+)'/)[1];
 
   for (const [platform, file, pattern] of [
     [
@@ -47,7 +47,7 @@ describe('start', () => {
     ],
     ['iOS', `${IOS}/AppDelegate.swift`, /withModuleName: "([^"]*)"/],
   ]) {
-    test(`the ${platform} project starts the component that index.ts registers`, () => {
+    test(`the ${platform} project starts the component that app/appRegistration.ts registers`, () => {
       const started = readText(dir, file).match(pattern);
       assert.ok(started, `no start name found in ${file}`);
       assert.equal(started[1], registered);
