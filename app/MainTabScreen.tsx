@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from './common/palette';
 import { BottomCovered, useSafeInsets } from './common/safeArea';
 import { TwoTabBar } from './common/TwoTabBar';
+import { FULL_FILL_MS } from './main/ScoreGauge';
 import { isWeb } from './platform/detection';
 import { hidePageWelcome } from './platform/pageWelcome';
 import { mainTabContents } from './routes';
@@ -26,11 +27,15 @@ export function MainTabScreen({ stack }: ScreenProps) {
   const [selectedTab, setSelectedTab] = useState<TabNumber>(1);
   // The web builds the contents after the frame, each in a transition that React splits into
   // short tasks, so that no task holds the page for long: first the home screen, under the page's
-  // welcome picture, which goes once the home screen is in; then the second tab, at once if it is
-  // chosen first. The phones build both with the frame.
+  // welcome picture, which goes once the home screen is in; then the second tab once the dial has
+  // filled (drawn during the fill, it would cost the fill frames on a slow phone), or at once if
+  // it is chosen first. The phones build both with the frame.
   const [built, setBuilt] = useState<Built>(() => (isWeb() ? 'none' : 'both'));
   useEffect(() => {
-    if (built !== 'both') startTransition(() => setBuilt(built === 'none' ? 'home' : 'both'));
+    if (built === 'none') startTransition(() => setBuilt('home'));
+    if (built !== 'home') return undefined;
+    const timer = setTimeout(() => startTransition(() => setBuilt('both')), FULL_FILL_MS);
+    return () => clearTimeout(timer);
   }, [built]);
   useLayoutEffect(() => {
     if (built !== 'none') hidePageWelcome();

@@ -28,6 +28,8 @@ import { FadingTicks } from '../platform/motion';
 
 export const FADE_MS = 500;
 export const FADE_STEP_MS = 30;
+/** How long a full dial takes to fill: the last tick's fade ends then. */
+export const FULL_FILL_MS = (TICK_COUNT - 1) * FADE_STEP_MS + FADE_MS;
 
 const backgrounds: Record<ScoreBand, number> = {
   status100: require('../imgs/status100.png'),
