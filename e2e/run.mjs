@@ -24,8 +24,11 @@ const env = {
 const build = exportWebApp({ cwd: ROOT, outDir: webDir, env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// `npm run e2e -- cameras push` runs only the journeys whose file names contain one of the words.
+const only = process.argv.slice(2);
 const journeys = readdirSync(path.join(ROOT, 'e2e'))
   .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .map((name) => path.join('e2e', name));
 const run = spawnSync('node', ['--test', '--test-concurrency=1', ...journeys], {
   cwd: ROOT,
