@@ -1,25 +1,33 @@
 import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 
 import {
+  alwaysChoose,
   androidDialog,
   dismissAndroidDialog,
   iosActionSheet,
+  shownAlert,
+  tapAlert,
   tapAndroidDialog,
   tapIosActionSheet,
 } from '../testing/dialogNative';
 import { fetchMock, serve } from '../testing/fakeServer';
+import { nativeLinking } from '../testing/linkingNative';
 import { describeOn } from '../testing/platforms';
-import { appendPhotoFile, pickPhoto } from './imagePicker';
+import { appendPhotoFile, CAMERA_REFUSED_TEXT, pickPhoto, TAKE_PHOTO_TEXT } from './imagePicker';
 import * as webPicker from './imagePicker.web';
 
 // The picker library runs as it is; only its native module answers for the phone.
 const picker = jest.mocked(ExponentImagePicker);
 const OPTIONS = { mediaTypes: ['images'], quality: 0.5 };
 
+const cameraPermission = (status: 'undetermined' | 'denied' | 'granted', canAskAgain: boolean) =>
+  ({ status, canAskAgain, granted: status === 'granted', expires: 'never' }) as never;
+
 const picked = (uri: string) => ({ canceled: false, assets: [{ uri, width: 1, height: 1 }] });
 
 beforeEach(() => {
   jest.clearAllMocks();
+  picker.getCameraPermissionsAsync.mockResolvedValue(cameraPermission('undetermined', true));
   picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
   picker.launchCameraAsync.mockResolvedValue(picked('file:///cam/1.jpg') as never);
   picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///lib/file://2.jpg') as never);
@@ -109,6 +117,48 @@ describeOn('android')('pickPhoto on Android', () => {
     await expect(answer).resolves.toBeUndefined();
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('a camera the user refused', () => {
+  beforeEach(() => alwaysChoose(TAKE_PHOTO_TEXT));
+
+  it('says why once the system no longer asks, and offers the settings', async () => {
+    picker.getCameraPermissionsAsync.mockResolvedValue(cameraPermission('denied', false));
+
+    await expect(pickPhoto()).resolves.toBeUndefined();
+
+    expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(shownAlert()).toEqual({
+      title: '提示',
+      message: CAMERA_REFUSED_TEXT,
+      buttons: ['取消', '去设置'],
+    });
+    expect(nativeLinking().openSettings).not.toHaveBeenCalled();
+    tapAlert('去设置');
+    expect(nativeLinking().openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens nothing for "取消" in that alert', async () => {
+    picker.getCameraPermissionsAsync.mockResolvedValue(cameraPermission('denied', false));
+    await pickPhoto();
+    tapAlert('取消');
+    expect(nativeLinking().openSettings).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['just refused it in the system question', 'undetermined', false],
+    ['allowed it before', 'granted', true],
+  ] as const)('adds no alert of its own when the user %s', async (_, status, launched) => {
+    picker.getCameraPermissionsAsync.mockResolvedValue(cameraPermission(status, true));
+    picker.requestCameraPermissionsAsync.mockResolvedValue(cameraPermission('denied', true));
+
+    const address = await pickPhoto();
+
+    expect(address === undefined).toBe(!launched);
+    expect(picker.launchCameraAsync).toHaveBeenCalledTimes(launched ? 1 : 0);
+    expect(shownAlert()?.message).not.toBe(CAMERA_REFUSED_TEXT);
   });
 });
 

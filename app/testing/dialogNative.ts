@@ -54,6 +54,7 @@ export function installDialogModules() {
 export function resetDialogModules() {
   dialogManagerAndroid.showAlert.mockReset();
   actionSheetManager.showActionSheetWithOptions.mockReset();
+  iosAlertManager().alertWithArgs.mockClear();
 }
 
 /** What the Android dialog shown last holds, as the phone draws it. */
@@ -103,4 +104,49 @@ export function alwaysChoose(text: string) {
       if (key !== undefined) onAction('buttonClicked', BUTTON[key]);
     });
   }
+}
+
+interface IosAlertArgs {
+  title: string;
+  message?: string;
+  buttons: Record<number, string>[];
+}
+
+// React Native's own Jest stub of iOS's alert manager.
+const iosAlertManager = () =>
+  NativeModules.AlertManager as {
+    alertWithArgs: jest.Mock<void, [IosAlertArgs, (id: number, value?: string) => void]>;
+  };
+
+/** Any alert's title, text and buttons as the phone shows it: the Android dialog or the iOS alert. */
+export function shownAlert(): { title: string; message: string; buttons: string[] } | undefined {
+  if (Platform.OS === 'android') {
+    const config = androidDialog();
+    if (!config) return undefined;
+    const buttons = [config.buttonNeutral, config.buttonNegative, config.buttonPositive];
+    return {
+      title: config.title,
+      message: config.message,
+      buttons: buttons.filter((text) => text !== undefined),
+    };
+  }
+  const args = iosAlertManager().alertWithArgs.mock.lastCall?.[0];
+  if (!args) return undefined;
+  return {
+    title: args.title,
+    message: args.message ?? '',
+    buttons: args.buttons.map((button) => Object.values(button)[0]),
+  };
+}
+
+/** The user taps `text` in the alert shown last, on either platform. */
+export function tapAlert(text: string) {
+  if (Platform.OS === 'android') {
+    tapAndroidDialog(text);
+    return;
+  }
+  const [args, answer] = iosAlertManager().alertWithArgs.mock.lastCall ?? [];
+  const index = args?.buttons.findIndex((button) => Object.values(button)[0] === text) ?? -1;
+  if (!answer || index < 0) throw new Error(`no alert button "${text}" is shown`);
+  act(() => answer(index));
 }
