@@ -246,6 +246,13 @@ describe('permissions', () => {
     assert.ok(overlay.every((p) => p.$['tools:node'] === 'remove'));
   });
 
+  // A server on the local network (the preview build's) reaches iOS only after the user allows
+  // it, in a question that shows this text.
+  test('iOS explains in Chinese why the app reaches the local network', () => {
+    const info = readPlist(dir, `${IOS}/Info.plist`);
+    assert.match(info.NSLocalNetworkUsageDescription ?? '', /[\u4e00-\u9fff]/);
+  });
+
   test('every iOS usage text is Chinese', () => {
     const info = readPlist(dir, `${IOS}/Info.plist`);
     const texts = Object.entries(info).filter(([key]) => key.endsWith('UsageDescription'));
@@ -256,17 +263,126 @@ describe('permissions', () => {
   });
 });
 
+// Every address a build compiles in; a profile that leaves one out gets the loopback default.
+const ADDRESS_SETTINGS = {
+  EXPO_PUBLIC_HOST: /^https?:\/\/[^/]+$/,
+  EXPO_PUBLIC_TRAFFIC_QUERY_HOST: /^https?:\/\/[^/]+$/,
+  EXPO_PUBLIC_VIDEO_UPLOAD_URL: /^https?:\/\/[^/]+\/api\/Common\/uploadImg$/,
+};
+
+const defaults = JSON.parse(readText(ROOT, 'app/net/defaults.json'));
+
+/** What a profile's build compiles in: its settings for the platform over the defaults. */
+const compiledSettings = (profile, platform) => ({
+  ...Object.fromEntries(
+    Object.keys(ADDRESS_SETTINGS).map((name) => [
+      name,
+      defaults[name.slice('EXPO_PUBLIC_'.length)],
+    ]),
+  ),
+  ...profileEnv(profile, platform),
+});
+
+const profileEnv = (profile, platform) => ({ ...profile.env, ...profile[platform]?.env });
+
+// Only a debug build runs where the phone's own address can be the developer's machine (the
+// iOS simulator); a release build that names it would talk to the phone itself.
+const isDebugBuild = (profile, platform) =>
+  profile.developmentClient === true ||
+  (platform === 'ios'
+    ? profile.ios?.buildConfiguration === 'Debug'
+    : /Debug$/.test(profile.android?.gradleCommand ?? ''));
+
+const isLoopback = (address) => {
+  let host;
+  try {
+    host = new URL(address).hostname.replace(/^\[|\]$/g, '');
+  } catch {
+    return false;
+  }
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    /^127\.\d+\.\d+\.\d+$/.test(host) ||
+    host === '0.0.0.0' ||
+    host === '::1'
+  );
+};
+
+/** The settings of a profile's release builds that point at the phone itself, as "platform: name". */
+function releaseLoopbacks(profile) {
+  return ['android', 'ios'].flatMap((platform) =>
+    isDebugBuild(profile, platform)
+      ? []
+      : Object.entries(compiledSettings(profile, platform))
+          .filter(([name, value]) => name in ADDRESS_SETTINGS && isLoopback(value))
+          .map(([name]) => `${platform}: ${name}`),
+  );
+}
+
 describe('build profiles', () => {
   const { build } = JSON.parse(readText(ROOT, 'eas.json'));
 
-  for (const name of ['development', 'preview', 'production']) {
-    test(`${name} names the API server for both platforms and numbers its builds anew`, () => {
-      const profile = build[name];
+  for (const [name, profile] of Object.entries(build)) {
+    test(`${name} names every address setting for both platforms and numbers its builds anew`, () => {
       for (const platform of ['android', 'ios']) {
-        const env = { ...profile.env, ...profile[platform]?.env };
-        assert.match(env.EXPO_PUBLIC_HOST ?? '', /^https?:\/\/[^/]+$/, `${name} on ${platform}`);
+        const env = profileEnv(profile, platform);
+        for (const [setting, shape] of Object.entries(ADDRESS_SETTINGS)) {
+          assert.match(env[setting] ?? '', shape, `${name} on ${platform}: ${setting}`);
+        }
       }
       assert.equal(profile.autoIncrement, true);
     });
+
+    test(`${name} points no release build at the phone itself`, () => {
+      assert.deepEqual(releaseLoopbacks(profile), []);
+    });
   }
+
+  test('a loopback address counts in a release build only, also as a default', () => {
+    const lan = {
+      EXPO_PUBLIC_HOST: 'http://192.168.1.20:8080',
+      EXPO_PUBLIC_TRAFFIC_QUERY_HOST: 'http://192.168.1.20:8080',
+      EXPO_PUBLIC_VIDEO_UPLOAD_URL: 'http://192.168.1.20:8080/api/Common/uploadImg',
+    };
+    const loopback = {
+      EXPO_PUBLIC_TRAFFIC_QUERY_HOST: 'http://127.0.0.1:8080',
+      EXPO_PUBLIC_VIDEO_UPLOAD_URL: 'http://[::1]:8080/api/Common/uploadImg',
+    };
+    const cases = [
+      [{ env: lan }, []],
+      [
+        { env: { ...lan, ...loopback } },
+        [
+          'android: EXPO_PUBLIC_TRAFFIC_QUERY_HOST',
+          'android: EXPO_PUBLIC_VIDEO_UPLOAD_URL',
+          'ios: EXPO_PUBLIC_TRAFFIC_QUERY_HOST',
+          'ios: EXPO_PUBLIC_VIDEO_UPLOAD_URL',
+        ],
+      ],
+      [
+        { env: lan, ios: { env: { EXPO_PUBLIC_HOST: 'http://localhost:8080' } } },
+        ['ios: EXPO_PUBLIC_HOST'],
+      ],
+      [
+        { env: { EXPO_PUBLIC_HOST: lan.EXPO_PUBLIC_HOST } },
+        [
+          'android: EXPO_PUBLIC_TRAFFIC_QUERY_HOST',
+          'android: EXPO_PUBLIC_VIDEO_UPLOAD_URL',
+          'ios: EXPO_PUBLIC_TRAFFIC_QUERY_HOST',
+          'ios: EXPO_PUBLIC_VIDEO_UPLOAD_URL',
+        ],
+      ],
+      [
+        {
+          android: { gradleCommand: ':app:assembleDebug', env: loopback },
+          ios: { buildConfiguration: 'Debug' },
+        },
+        [],
+      ],
+    ];
+    for (const [profile, expected] of cases) {
+      assert.deepEqual(releaseLoopbacks(profile), expected, JSON.stringify(profile));
+    }
+  });
 });
