@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { StackModel } from '../stackModel';
 import { createAppStore } from '../store/store';
 import { fakeStack } from '../testing/fakeStack';
 import { type HeldServer, startServer } from '../testing/fakeServer';
@@ -111,5 +112,28 @@ describe('FeedbackScreen', () => {
     expect(steps).toEqual([]);
     await press();
     expect(server.paths()).toEqual(['/api/ReplyRep/Add', SCORE]);
+  });
+
+  it('reloads the list and updates the dial when the score comes after the user has left', async () => {
+    const screenRoute = (name: string) => ({ component: () => null, name });
+    const model = new StackModel(screenRoute('ComplaintList'));
+    model.push(screenRoute('Feedback'));
+    const refresh = jest.fn();
+    const store = createAppStore();
+    const view = renderWithStore(
+      <FeedbackScreen stack={model.getEntries()[1].stack} id={7} refresh={refresh} isRepair />,
+      store,
+    );
+    typeReply('已修好');
+    await press();
+    await server.reply('/api/ReplyRep/Add', null);
+    // "返回" before the score has come.
+    model.pop();
+    view.unmount();
+
+    await server.score(91, 0, 3);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(store.getState().cycle).toEqual({ score: 91, repairCount: 0, complaintCount: 3 });
+    expect(model.getEntries().map((entry) => entry.route.name)).toEqual(['ComplaintList']);
   });
 });
