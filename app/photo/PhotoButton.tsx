@@ -21,6 +21,8 @@ export interface PhotoButtonProps {
   imageStyle?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
   testID?: string;
+  /** Shows the photo without opening it. */
+  disabled?: boolean;
 }
 
 /** A photo of a group that opens the full-screen viewer on itself when tapped. */
@@ -32,10 +34,12 @@ export function PhotoButton({
   imageStyle,
   resizeMode = 'cover',
   testID,
+  disabled,
 }: PhotoButtonProps) {
   return (
     <Pressable
       style={style}
+      disabled={disabled}
       onPress={() => stack.pushRoute(routes.photoViewer(uris, index))}
       accessibilityRole="button"
       accessibilityLabel={OPEN_PHOTO_LABEL}

@@ -41,6 +41,7 @@ export const tileWidth = (screenWidth: number): number => (screenWidth - 60) / T
 export function PhotoAttachments({
   photos,
   maxCount,
+  locked,
   onAdd,
   onRemove,
   removeIcon,
@@ -71,12 +72,15 @@ export function PhotoAttachments({
             stack={stack}
             uris={photos}
             index={index}
+            // A done form waits for the score to close it; a viewer opened now would stay open on top.
+            disabled={locked}
             style={styles.fill}
             imageStyle={styles.fill}
           />
           <Pressable
             style={removeIcon ? styles.removeIcon : styles.removeButton}
             onPress={() => onRemove(index)}
+            disabled={locked}
             hitSlop={12}
             accessibilityRole="button"
             accessibilityLabel="删除图片"
@@ -93,6 +97,7 @@ export function PhotoAttachments({
         <Pressable
           style={[tileStyle(photos.length), styles.addTile]}
           onPress={() => void selectImage()}
+          disabled={locked}
           accessibilityRole="button"
           accessibilityLabel="添加图片"
         >

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Animated, StyleSheet } from 'react-native';
 
 import { BusyOverlay } from '../common/BusyOverlay';
+import { StackModel } from '../stackModel';
+import { createAppStore } from '../store/store';
 import { fakeStack } from '../testing/fakeStack';
 import { type HeldServer, startServer } from '../testing/fakeServer';
 import { toastTexts } from '../testing/messages';
@@ -21,6 +23,20 @@ beforeEach(async () => {
   jest.useFakeTimers();
   server = await startServer();
 });
+
+/** The report screen on a stack of its own above the main tab, as the app opens it. */
+function renderOnStack() {
+  const screenRoute = (name: string) => ({ component: () => null, name });
+  const model = new StackModel(screenRoute('Main_Tab'));
+  model.push(screenRoute('Property'));
+  const store = createAppStore();
+  const view = renderWithStore(
+    <PropertyServiceScreen stack={model.getEntries()[1].stack} />,
+    store,
+  );
+  const names = () => model.getEntries().map((entry) => entry.route.name);
+  return { model, store, view, names };
+}
 
 function renderScreen() {
   const stack = fakeStack();
@@ -212,10 +228,10 @@ describe('PropertyServiceScreen', () => {
     };
     const steps: [() => Promise<void>, string, string][] = [
       [async () => undefined, '0%', '已上传 0 / 4 张'],
-      [() => server.progress(uploads[0], 300, 1000), '8%', '已上传 0 / 4 张'],
-      [() => server.progress(uploads[1], 1000, 1000), '33%', '已上传 0 / 4 张'],
+      [() => act(() => server.progress(uploads[0], 300, 1000)), '8%', '已上传 0 / 4 张'],
+      [() => act(() => server.progress(uploads[1], 1000, 1000)), '33%', '已上传 0 / 4 张'],
       [() => server.reply(uploads[1], 'id-2'), '33%', '已上传 1 / 4 张'],
-      [() => server.progress(uploads[2], 500, 2000), '34%', '已上传 1 / 4 张'],
+      [() => act(() => server.progress(uploads[2], 500, 2000)), '34%', '已上传 1 / 4 张'],
       [() => server.reply(uploads[0], 'id-1'), '47%', '已上传 2 / 4 张'],
       [() => server.reply(uploads[3], 'id-4'), '72%', '已上传 3 / 4 张'],
     ];
@@ -292,5 +308,33 @@ describe('PropertyServiceScreen', () => {
     await server.reply(UPLOAD, 'id-1');
     expect(server.sentTo(ADD)).toHaveLength(0);
     expect(stack.popRoute).not.toHaveBeenCalled();
+  });
+
+  it('updates the dial when the score comes after the user has left', async () => {
+    const { model, store, view, names } = renderOnStack();
+    await fillRepair();
+    await press();
+    await server.reply(ADD, null);
+    model.pop();
+    view.unmount();
+    await server.score(73, 6, 1);
+    expect(store.getState().cycle).toEqual({ score: 73, repairCount: 6, complaintCount: 1 });
+    expect(names()).toEqual(['Main_Tab']);
+  });
+
+  it('opens and removes no photo once the report is stored, so the score closes the form', async () => {
+    const { names } = renderOnStack();
+    await fillRepair(1);
+    await press();
+    await server.reply(UPLOAD, 'id-1');
+    await server.reply(ADD, null);
+
+    fireEvent.press(screen.getByLabelText('查看大图'));
+    fireEvent.press(screen.getByLabelText('删除图片'));
+    expect(names()).toEqual(['Main_Tab', 'Property']);
+    expect(screen.getAllByTestId('photo-tile')).toHaveLength(1);
+
+    await server.score(80, 1, 1);
+    expect(names()).toEqual(['Main_Tab']);
   });
 });

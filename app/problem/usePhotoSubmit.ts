@@ -31,6 +31,8 @@ export interface PhotoSubmitOptions<T, Checked = true> {
 export interface AttachmentsBinding {
   photos: readonly string[];
   maxCount: number;
+  /** The form is done: its tiles open, add and remove nothing while it waits to close. */
+  locked?: boolean;
   onAdd(uri: string): void;
   onRemove(index: number): void;
 }
@@ -56,6 +58,7 @@ export function usePhotoSubmit<T, Checked = true>(
   const { maxCount } = options;
   const [photos, setPhotos] = useState<readonly string[]>([]);
   const [attempt] = useState(() => new UploadThenSubmit());
+  const [done, setDone] = useState(false);
   const busy = useBusy();
   const latest = useRef({ options, photos });
 
@@ -97,14 +100,15 @@ export function usePhotoSubmit<T, Checked = true>(
       },
       succeeded: (value) => {
         busy.hide();
+        setDone(true);
         pressed.onSuccess(value);
       },
     });
   }, [attempt, busy]);
 
   const attachments = useMemo(
-    () => ({ photos, maxCount, onAdd, onRemove }),
-    [photos, maxCount, onAdd, onRemove],
+    () => ({ photos, maxCount, locked: done, onAdd, onRemove }),
+    [photos, maxCount, done, onAdd, onRemove],
   );
   return { photos, attachments, publish };
 }
