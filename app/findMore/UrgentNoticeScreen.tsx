@@ -13,6 +13,8 @@ import {
 import { BackHeader } from '../common/BackHeader';
 import { KeyboardFormScroll } from '../common/KeyboardFormScroll';
 import { BusyOverlay } from '../common/BusyOverlay';
+import { CharacterCount } from '../common/CharacterCount';
+import { TEXT_LIMITS } from '../common/textLimits';
 import { ALERT_TITLE, failedText, THEME_COLOR } from '../common/theme';
 import { toastShort } from '../common/toast';
 import { WheelPickerSheet } from '../common/WheelPickerSheet';
@@ -89,22 +91,26 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
             style={styles.titleInput}
             value={title}
             onChangeText={setTitle}
+            maxLength={TEXT_LIMITS.noticeTitle}
             placeholder="请输入标题"
             accessibilityLabel="请输入标题"
             placeholderTextColor={PLACEHOLDER_COLOR}
           />
+          <CharacterCount text={title} limit={TEXT_LIMITS.noticeTitle} style={styles.titleCount} />
         </View>
         <View style={[styles.strip, styles.detailsBox]}>
           <TextInput
             style={styles.detailsInput}
             value={content}
             onChangeText={setContent}
+            maxLength={TEXT_LIMITS.noticeContent}
             placeholder="通知详情"
             accessibilityLabel="通知详情"
             placeholderTextColor={PLACEHOLDER_COLOR}
             multiline
             textAlignVertical="top"
           />
+          <CharacterCount text={content} limit={TEXT_LIMITS.noticeContent} />
         </View>
         <View style={[styles.strip, styles.photoBlock]}>
           <Text style={styles.label}>请添加现场图片</Text>
@@ -168,6 +174,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: palette.textMuted },
   unit: { flex: 1, marginLeft: 10, fontSize: 15, color: palette.text },
   titleInput: { flex: 1, height: 44, fontSize: 15, color: palette.text },
+  titleCount: { marginLeft: 8 },
   detailsBox: {
     height: 190,
     paddingVertical: 10,

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
+import { CharacterCount } from '../common/CharacterCount';
 import { KeyboardFormScroll } from '../common/KeyboardFormScroll';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { palette } from '../common/palette';
+import { TEXT_LIMITS } from '../common/textLimits';
 import { formStyles } from './formStyles';
 import { PhotoAttachments } from './PhotoAttachments';
 import type { ScreenStack } from '../stackModel';
@@ -43,6 +45,12 @@ export function PhotoFormBody({
         accessibilityLabel={placeholder}
         value={content ?? ''}
         onChangeText={onChangeContent}
+        maxLength={TEXT_LIMITS.reportText}
+      />
+      <CharacterCount
+        text={content ?? ''}
+        limit={TEXT_LIMITS.reportText}
+        style={formStyles.textCount}
       />
       <View style={formStyles.photoBlock}>
         <Text style={formStyles.photoLabel}>{PHOTO_LABEL}</Text>

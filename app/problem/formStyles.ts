@@ -15,6 +15,7 @@ export const formStyles = StyleSheet.create({
     color: palette.text,
     textAlignVertical: 'top',
   },
+  textCount: { paddingHorizontal: 15, paddingBottom: 8, backgroundColor: palette.white },
   photoBlock: {
     marginTop: 10,
     paddingHorizontal: 15,
