@@ -49,7 +49,7 @@ describe('StackModel', () => {
     expect(names(model)).toEqual(['Main_Tab']);
   });
 
-  it('lets a covered screen pop or replace nobody but itself', () => {
+  it('lets a covered screen close nothing the user opened over it', () => {
     const model = new StackModel(route('Main_Tab'));
     model.push(route('Property'));
     const form = model.getEntries()[1].stack;
@@ -57,6 +57,8 @@ describe('StackModel', () => {
 
     form.popRoute();
     form.replaceRoute(route('Other'));
+    form.popToFirstRoute();
+    form.resetToRoute(route('Other'));
     expect(names(model)).toEqual(['Main_Tab', 'Property', 'JUSHComRepair']);
 
     model.pop();

@@ -51,8 +51,8 @@ export interface StackEntry {
 /**
  * The one stack of screens. The host drives it directly (hardware back); each screen gets a
  * stack bound to its own route, whose operations do nothing once that route has left the stack,
- * so a late completion cannot navigate someone else's screen. A screen pops or replaces only
- * itself, and only while it is on top.
+ * so a late completion cannot navigate someone else's screen. A screen closes screens only while
+ * it is on top: an answer that lands after the user opened another screen leaves that one alone.
  */
 export class StackModel {
   private entries: StackEntry[];
@@ -102,8 +102,8 @@ export class StackModel {
       pushRoute: (route) => this.has(key) && this.push(route),
       popRoute: () => this.isTop(key) && this.pop(),
       replaceRoute: (route) => this.isTop(key) && this.replace(route),
-      resetToRoute: (route) => this.has(key) && this.reset(route),
-      popToFirstRoute: () => this.has(key) && this.popToFirst(),
+      resetToRoute: (route) => this.isTop(key) && this.reset(route),
+      popToFirstRoute: () => this.isTop(key) && this.popToFirst(),
       routeCount: this.count,
     };
   }

@@ -13,6 +13,7 @@ import { describeOn } from '../testing/platforms';
 import { fetchMock, reply, resetFakes, scoreReply, sentRequest } from '../testing/fakeServer';
 import { toastTexts } from '../testing/messages';
 import { renderWithStore } from '../testing/renderWithStore';
+import { fakeTimersKeepingImmediate, settle } from '../testing/timers';
 import { busyShown } from '../testing/screenParts';
 import { BindUserScreen } from './BindUserScreen';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
@@ -160,10 +161,13 @@ describe('PersonalInfoScreen', () => {
   });
 });
 
+const SLIDE_DONE_MS = 1000;
+
 describeOn('android')('PersonalInfoScreen and the hardware back button', () => {
   beforeEach(async () => {
     await resetFakes();
   });
+  afterEach(() => jest.useRealTimers());
 
   function Main({ stack }: ScreenProps) {
     return (
@@ -172,6 +176,32 @@ describeOn('android')('PersonalInfoScreen and the hardware back button', () => {
       </Pressable>
     );
   }
+
+  it('keeps a binding screen opened while the score query of the back button ran', async () => {
+    // Fake timers let each slide end within the test's own steps.
+    fakeTimersKeepingImmediate();
+    let answerScore: (response: Response) => void = () => undefined;
+    fetchMock
+      .mockResolvedValueOnce(detailReply({ RoleType: 1 }))
+      .mockReturnValueOnce(new Promise((give) => (answerScore = give)));
+    const store = createAppStore();
+    store.dispatch(changeLogin(1, true));
+    renderWithStore(<ScreenStackHost firstRoute={screenRoute(Main, 'Main_Tab')} />, store);
+    fireEvent.press(screen.getByText('主页'));
+    await settle(SLIDE_DONE_MS);
+
+    pressBack();
+    fireEvent.press(screen.getByText('设置'));
+    fireEvent.changeText(screen.getByLabelText('姓名'), '王五');
+    await settle(SLIDE_DONE_MS);
+    answerScore(scoreReply(66, 0, 1));
+    await settle();
+
+    expect(screen.getByText('请绑定用户信息')).toBeTruthy();
+    expect(screen.getByLabelText('姓名').props.value).toBe('王五');
+    // The figures still reach the dial; only the return is left out.
+    expect(store.getState().cycle.score).toBe(66);
+  });
 
   it('pops only this screen and sends no score query', async () => {
     fetchMock.mockResolvedValueOnce(detailReply({ RoleType: 1 }));
