@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
@@ -17,6 +17,7 @@ import {
   statusNameFor,
   UNTYPED_LIST_TYPE,
 } from './reportList';
+import { RowButtonGuard } from './rowButtonGuard';
 import { palette } from '../common/palette';
 import { routes } from '../routes';
 
@@ -60,15 +61,18 @@ async function editStatus(list: PagedListActions<ReportRow>, row: ReportRow, sta
 function onStatusButton(
   stack: ScreenStack,
   isRepair: boolean,
+  guard: RowButtonGuard<ReportRow['id']>,
   list: PagedListActions<ReportRow>,
   row: ReportRow,
   button: RowButton,
 ) {
+  if (!guard.take(row.id)) return;
   if (button.action === 'advance') {
-    void editStatus(list, row, button.nextStatus);
+    void editStatus(list, row, button.nextStatus).finally(() => guard.done(row.id));
     return;
   }
   stack.pushRoute(routes.feedback({ id: row.id, refresh: list.refresh, isRepair }));
+  guard.done(row.id);
 }
 
 /** One paged list of reports, of the kind its screen gives. */
@@ -79,6 +83,7 @@ export function ReportList({
   report,
 }: ReportListProps & { report: ReportKind }) {
   const isRepair = report.name === 'repair';
+  const [guard] = useState(() => new RowButtonGuard<ReportRow['id']>());
 
   const renderCard = useCallback(
     (row: ReportRow, list: PagedListActions<ReportRow>) => {
@@ -95,7 +100,7 @@ export function ReportList({
           accessibilityActions={button ? [{ name: STATUS_ACTION, label: button.text }] : undefined}
           onAccessibilityAction={(event) => {
             if (button && event.nativeEvent.actionName === STATUS_ACTION) {
-              onStatusButton(stack, isRepair, list, row, button);
+              onStatusButton(stack, isRepair, guard, list, row, button);
             }
           }}
         >
@@ -113,7 +118,7 @@ export function ReportList({
               {button ? (
                 <Pressable
                   style={[styles.button, { backgroundColor: button.color }]}
-                  onPress={() => onStatusButton(stack, isRepair, list, row, button)}
+                  onPress={() => onStatusButton(stack, isRepair, guard, list, row, button)}
                   accessibilityRole="button"
                   // 27 high as drawn: the slop brings the finger's target to 45.
                   hitSlop={9}
@@ -128,7 +133,7 @@ export function ReportList({
         </Pressable>
       );
     },
-    [report, readOnly, stack, isRepair],
+    [report, readOnly, stack, isRepair, guard],
   );
 
   return (

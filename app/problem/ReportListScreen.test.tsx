@@ -12,6 +12,7 @@ import { FeedbackScreen } from './FeedbackScreen';
 import { ProblemDetailScreen } from './ProblemDetailScreen';
 import { RepairListScreen } from './RepairListScreen';
 import { REPORT_KINDS } from './reportKinds';
+import { ROW_BUTTON_QUIET_MS } from './rowButtonGuard';
 
 const QUERY = '/api/Repair/Query';
 const pageOf = (page: number, type: number | string = 3, path = QUERY) =>
@@ -282,21 +283,52 @@ describe('status buttons', () => {
     );
   });
 
-  it('alert a failed status change and keep the row as it was', async () => {
+  it('alert a failed status change and keep the row as it was, ready for another try', async () => {
     openList();
     await settle();
     await server.reply(pageOf(1), records(1, 1));
     fireEvent.press(screen.getByText('确定'));
-    fireEvent.press(screen.getByText('确定'));
     await settle();
-    const sent = server.sentTo('/api/Repair/EditStatus');
-    expect(sent.map((request) => JSON.stringify(request.body))).toEqual([
-      '{"id":1,"status":2}',
-      '{"id":1,"status":2}',
-    ]);
-    await server.refuse(sent[0], '无权操作');
+    await server.refuse('/api/Repair/EditStatus', '无权操作');
     expect(alertShow).toHaveBeenCalledWith('提示', '失败：无权操作', expect.anything());
     expect(screen.getByText('确定')).toBeTruthy();
+
+    await settle(ROW_BUTTON_QUIET_MS);
+    fireEvent.press(screen.getByText('确定'));
+    await settle();
+    expect(server.sentTo('/api/Repair/EditStatus')).toHaveLength(2);
+  });
+
+  it('take one tap of a double tap: none while the change is on its way, none just after the swap', async () => {
+    const { stack } = openList();
+    await settle();
+    await server.reply(pageOf(1), records(1, 2));
+    const rowButton = (text: string) =>
+      within(screen.getAllByTestId('report-row')[0]).getByText(text);
+    fireEvent.press(rowButton('确定'));
+    fireEvent.press(rowButton('确定'));
+    await settle(300);
+    fireEvent.press(rowButton('确定'));
+    // Another row's button is its own.
+    fireEvent.press(within(screen.getAllByTestId('report-row')[1]).getByText('确定'));
+    await settle();
+    expect(
+      server.sentTo('/api/Repair/EditStatus').map((request) => JSON.stringify(request.body)),
+    ).toEqual(['{"id":1,"status":2}', '{"id":2,"status":2}']);
+
+    await server.reply('/api/Repair/EditStatus', null);
+    // The second tap of the double tap lands on "完成", now where "确定" was.
+    await settle(ROW_BUTTON_QUIET_MS - 100);
+    fireEvent.press(rowButton('完成'));
+    expect(stack.pushRoute).not.toHaveBeenCalled();
+    expect(shownIds()).toEqual(['报修1', '报修2']);
+    expect(queries().filter((path) => path.startsWith(QUERY))).toHaveLength(1);
+
+    await settle(100);
+    fireEvent.press(rowButton('完成'));
+    fireEvent.press(rowButton('完成'));
+    expect(stack.pushRoute).toHaveBeenCalledTimes(1);
+    expect(routeOf(stack.pushRoute).params).toMatchObject({ id: 1 });
   });
 
   it.each([
