@@ -128,11 +128,12 @@ export function PagedCardList<Row>({
       <PagedListFooter
         animating={list.animating}
         isLasted={list.isLasted}
+        failed={list.failed}
         endText={endText}
         height={footerHeight}
       />
     ),
-    [list.animating, list.isLasted, endText, footerHeight],
+    [list.animating, list.isLasted, list.failed, endText, footerHeight],
   );
   return (
     <RefreshableList

@@ -103,6 +103,7 @@ describe('paging to the end', () => {
       isRefreshing: false,
       isLasted: true,
       animating: false,
+      failed: false,
     });
   });
 
@@ -161,6 +162,7 @@ describe('kept rows of a kind', () => {
       isRefreshing: true,
       isLasted: true,
       animating: false,
+      failed: false,
     });
     b.refresh();
     second.calls[0].answer(ids(101, 3));
@@ -218,7 +220,7 @@ it('updates a row by id wherever it stands, in its list and the kept rows only',
 });
 
 describe('failures', () => {
-  it('a failed page 1 stops the indicator, is reported, and a pull asks for it again', async () => {
+  it('a failed page 1 stops the indicator, is reported, marks the list failed, and a pull asks for it again', async () => {
     const kind = createListKind<Row>(NOTICE_PAGING);
     kind.keptRows = ids(1, 3);
     const server = deferredServer();
@@ -232,13 +234,14 @@ describe('failures', () => {
       isRefreshing: false,
       isLasted: true,
       animating: false,
+      failed: true,
     });
     expect(onFailure.mock.calls).toStrictEqual([[new Failure('down')]]);
 
     list.refresh();
     server.calls[1].answer(ids(1, 10));
     await settle();
-    expect(list.state.rows).toEqual(ids(1, 10));
+    expect(list.state).toMatchObject({ rows: ids(1, 10), failed: false });
   });
 
   it('a failed later page stops the spinner and the next load-more asks for it again', async () => {
@@ -251,11 +254,13 @@ describe('failures', () => {
     list.loadMore();
     server.calls[1].fail('down');
     await settle();
+    // The list itself came: only its next page is missing.
     expect(list.state).toEqual({
       rows: ids(1, 10),
       isRefreshing: false,
       isLasted: false,
       animating: false,
+      failed: false,
     });
     expect(onFailure).toHaveBeenCalledTimes(1);
 
@@ -275,13 +280,13 @@ describe('failures', () => {
     list.refresh();
     server.calls[1].fail('down');
     await settle();
-    expect(list.state).toMatchObject({ rows: ids(1, 8), isLasted: false });
+    expect(list.state).toMatchObject({ rows: ids(1, 8), isLasted: false, failed: true });
 
     list.loadMore();
     server.calls[2].answer(ids(50, 8));
     await settle();
     expect(server.asked()).toEqual([1, 1, 1]);
-    expect(list.state.rows).toEqual(ids(50, 8));
+    expect(list.state).toMatchObject({ rows: ids(50, 8), failed: false });
   });
 
   it('a loader that throws is a failure with its message', async () => {
@@ -366,6 +371,7 @@ describe('overlapping answers leave each page once, in order', () => {
       isRefreshing: false,
       isLasted: false,
       animating: false,
+      failed: false,
     });
     list.loadMore();
     expect(server.asked()).toEqual([1, 2, 1, 2]);
@@ -416,6 +422,7 @@ describe('overlapping answers leave each page once, in order', () => {
       isRefreshing: false,
       isLasted: false,
       animating: false,
+      failed: false,
     });
   });
 
@@ -439,6 +446,7 @@ describe('overlapping answers leave each page once, in order', () => {
       isRefreshing: false,
       isLasted: true,
       animating: false,
+      failed: false,
     });
   });
 });

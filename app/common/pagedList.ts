@@ -73,6 +73,8 @@ export interface PagedListState<Row> {
   readonly isLasted: boolean;
   /** A load-more is waiting or on its way: the spinner at the foot. */
   readonly animating: boolean;
+  /** The latest page 1 failed and none has come in since: the rows on show are not the server's. */
+  readonly failed: boolean;
 }
 
 /** The state of a list of `kind` before it has loaded anything. */
@@ -82,6 +84,7 @@ export function openingState<Row>(kind: ListKind<Row>): PagedListState<Row> {
     isRefreshing: true,
     isLasted: kind.paging.startsLasted,
     animating: false,
+    failed: false,
   };
 }
 
@@ -184,7 +187,7 @@ export class PagedList<Row> {
     if (this.inFlight !== ticket) return;
     this.inFlight = undefined;
     if (result.ok) this.arrive(page, result.value);
-    else this.fail(result.failure);
+    else this.fail(page, result.failure);
   }
 
   private async ask(page: number): Promise<Result<Row[]>> {
@@ -203,7 +206,12 @@ export class PagedList<Row> {
     this.kind.keptRows = rows;
     if (this.more === 'loading') this.more = 'none';
     if (page === 1) this.page1Arrivals += 1;
-    this.emit({ rows, isLasted, isRefreshing: false });
+    this.emit({
+      rows,
+      isLasted,
+      isRefreshing: false,
+      failed: page === 1 ? false : this.current.failed,
+    });
     if (this.more === 'queued') this.fetchMore();
   }
 
@@ -212,9 +220,9 @@ export class PagedList<Row> {
    * asks, at the end of its wait, for the page the counter names (page 1 again after a failed
    * page 1); one whose wait is already over asks now.
    */
-  private fail(reason: Failure) {
+  private fail(page: number, reason: Failure) {
     if (this.more === 'loading') this.more = 'none';
-    this.emit({ isRefreshing: false });
+    this.emit(page === 1 ? { isRefreshing: false, failed: true } : { isRefreshing: false });
     this.onFailure?.(reason);
     if (this.more === 'queued') this.fetchMore();
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, NativeModules } from 'react-native';
 
+import { LOAD_FAILED_TEXT } from '../common/theme';
 import { fakeStack } from '../testing/fakeStack';
 import { fetchMock, refusal, reply, resetFakes, serve } from '../testing/fakeServer';
 import { toastShow } from '../testing/messages';
@@ -96,14 +97,17 @@ describe('camera lists', () => {
     expect(screen.queryByText(NO_CAMERAS_TEXT)).toBeNull();
   });
 
-  it('shows nothing after a failed first load and loads on the next pull', async () => {
+  it('says it could not load after a failed first load, without a toast, and loads on the next pull', async () => {
     fetchMock.mockResolvedValueOnce(refusal('错误')).mockResolvedValueOnce(reply(cameras));
     render(<CommunityCameraList stack={stack} />);
     await act(async () => undefined);
     expect(screen.queryByText(STATE_TEXT)).toBeNull();
     expect(screen.queryByText(NO_CAMERAS_TEXT)).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(toastShow).not.toHaveBeenCalled();
 
     pullDown();
     expect(await screen.findByText('北门')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { RefreshableList } from '../common/RefreshableList';
-import { THEME_COLOR } from '../common/theme';
+import { LOAD_FAILED_TEXT, THEME_COLOR } from '../common/theme';
 import { showLiveVideo } from '../platform/video';
 import type { ScreenProps } from '../stackModel';
 import {
@@ -55,8 +55,8 @@ function CameraCard({ row, pictureWidth }: { row: CameraRow; pictureWidth: numbe
 function CameraList({ source }: { source: CameraSource }) {
   const [dataSource, setDataSource] = useState<CameraRow[]>([]);
   const [isRefreshing, setIsRefreshing] = useState(true);
-  // Only an answer can say there are none: a failed load stays silent.
-  const [answeredEmpty, setAnsweredEmpty] = useState(false);
+  // Only an answer can say there are none; a failed load with nothing on show says it failed.
+  const [emptyText, setEmptyText] = useState<string | undefined>(undefined);
   const stillMounted = useStillMounted();
   const pictureWidth = useWindowDimensions().width - 20;
 
@@ -66,9 +66,12 @@ function CameraList({ source }: { source: CameraSource }) {
         if (!stillMounted()) return;
         if (result.ok) {
           setDataSource(result.value);
-          setAnsweredEmpty(result.value.length === 0);
+          setEmptyText(NO_CAMERAS_TEXT);
+        } else {
+          // No toast or alert: the rows on show stay, and an empty list says why it is empty.
+          setEmptyText(LOAD_FAILED_TEXT);
         }
-        // Silent on failure, but the indicator goes off so that the list can be pulled again.
+        // The indicator goes off so that the list can be pulled again.
         setIsRefreshing(false);
       }),
     [source, stillMounted],
@@ -88,8 +91,8 @@ function CameraList({ source }: { source: CameraSource }) {
     [pictureWidth],
   );
   const empty = useMemo(
-    () => (answeredEmpty ? <Text style={styles.empty}>{NO_CAMERAS_TEXT}</Text> : null),
-    [answeredEmpty],
+    () => (emptyText === undefined ? null : <Text style={styles.empty}>{emptyText}</Text>),
+    [emptyText],
   );
 
   return (

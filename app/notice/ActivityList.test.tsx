@@ -12,6 +12,8 @@ import type { ActivityRow } from './noticeApi';
 import { activityKind } from './noticeKinds';
 import { openList, pressCard } from './noticeTestKit';
 import { LOADING_MORE_LABEL } from '../common/PagedListFooter';
+import { LOAD_FAILED_TEXT } from '../common/theme';
+import { footerText } from '../testing/listDriver';
 import { NO_MORE_TEXT } from './noticeListLook';
 
 const activities = (count: number, from = 1) =>
@@ -167,6 +169,25 @@ describe('ActivityList overlaps and failures', () => {
     expect(list.captions()).toEqual(captions(10));
     expect(server.pages()).toEqual([1, 1, 2]);
     expect(alertShow).not.toHaveBeenCalled();
+  });
+
+  it('says it could not load when page 1 fails, without an alert, until a pull brings it', async () => {
+    const server = holdServer();
+    const list = await open();
+    await server.refuse(onPage(1), '服务器忙');
+    // The early load-more asks page 1 once more after its wait.
+    await settle(500);
+    await server.refuse(onPage(1), '服务器忙');
+    expect(footerText()).toBe(LOAD_FAILED_TEXT);
+    expect(alertShow).not.toHaveBeenCalled();
+
+    await list.pull();
+    await server.reply(onPage(1), activities(3));
+    expect(footerText()).toBeUndefined();
+    await list.reachEnd();
+    await server.reply(onPage(2), []);
+    expect(footerText()).toBe(NO_MORE_TEXT);
+    expect(list.captions()).toEqual(captions(3));
   });
 
   it('fails silently, stops its spinners and asks the same page again', async () => {

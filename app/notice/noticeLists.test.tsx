@@ -7,6 +7,7 @@ import type { ListKind } from '../common/pagedList';
 import { HOST } from '../net/settings';
 import type { ScreenProps } from '../stackModel';
 import { fakeStack } from '../testing/fakeStack';
+import { footerText } from '../testing/listDriver';
 import { settle } from '../testing/timers';
 import { holdServer, onPage, pagesOf, reply, serve } from '../testing/fakeServer';
 import { alertShow } from '../testing/messages';
@@ -14,6 +15,7 @@ import { GovernmentNoticeList } from './GovernmentNoticeList';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
 import { NotificationList } from './NotificationList';
 import { LOADING_MORE_LABEL } from '../common/PagedListFooter';
+import { LOAD_FAILED_TEXT } from '../common/theme';
 import { NO_MORE_TEXT } from './noticeListLook';
 import { governmentNoticeKind, notificationKind } from './noticeKinds';
 import { openList, pressCard } from './noticeTestKit';
@@ -140,22 +142,26 @@ describe.each(lists)('%s', (_, Page, kind, path) => {
     expect(kind.keptRows.map((row) => row.Title)).toEqual(titles(10, 101));
   });
 
-  it('alerts a failed page, keeps everything and asks the same page next time', async () => {
+  it('alerts a failed page, says the list could not load, keeps everything and asks the same page next time', async () => {
     const server = holdServer();
     const list = await open(Page);
     await server.answer(onPage(1), new Response('', { status: 404, statusText: 'Not Found' }));
     expect(alertShow).toHaveBeenLastCalledWith('提示', '失败：404 Not Found', expect.anything());
     expect(list.refreshing()).toBe(false);
     expect(list.titles()).toEqual([]);
+    expect(footerText()).toBe(LOAD_FAILED_TEXT);
 
     await list.pull();
     await server.reply(onPage(1), notices(10));
+    expect(footerText()).toBeUndefined();
     await list.reachEnd();
     expect(screen.getByLabelText(LOADING_MORE_LABEL)).toBeTruthy();
     await server.refuse(onPage(2), '服务器忙');
     expect(alertShow).toHaveBeenLastCalledWith('提示', '失败：服务器忙', expect.anything());
     expect(screen.queryByLabelText(LOADING_MORE_LABEL)).toBeNull();
     expect(list.titles()).toEqual(titles(10));
+    // Page 1 is in: the list loaded, only its next page is missing.
+    expect(footerText()).toBeUndefined();
 
     await list.reachEnd();
     await server.reply(onPage(2), notices(3, 11));

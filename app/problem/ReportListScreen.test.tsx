@@ -3,7 +3,8 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { fakeStack, routeOf } from '../testing/fakeStack';
 import { type HeldServer, startServer } from '../testing/fakeServer';
-import { driveList } from '../testing/listDriver';
+import { LOAD_FAILED_TEXT } from '../common/theme';
+import { driveList, footerText } from '../testing/listDriver';
 import { alertShow, toastTexts } from '../testing/messages';
 import { settle } from '../testing/timers';
 import { touchArea } from '../testing/touchArea';
@@ -127,8 +128,10 @@ describe('RepairListScreen paging', () => {
     await server.refuse(pageOf(1), '网络不通');
     expect(refreshing()).toBe(false);
     expect(toastTexts()).toEqual(['网络不通']);
+    expect(footerText()).toBe(LOAD_FAILED_TEXT);
     await pull();
     await server.reply(pageOf(1), records(1, 8));
+    expect(footerText()).toBeUndefined();
     await reachEnd();
     await server.refuse(pageOf(2), '超时');
     expect(spinner()).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -36,3 +36,7 @@ export function driveList<Row>(
     refreshing: () => find().props.refreshControl.props.refreshing as boolean,
   };
 }
+
+/** The text at the foot of the paged list on screen, if it shows one. */
+export const footerText = () =>
+  within(screen.getByTestId('list-footer')).queryByText(/./)?.props.children as string | undefined;
