@@ -26,6 +26,13 @@ export async function mainThreadMs(cdp) {
   return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
 }
 
+/** Bytes of the page's JavaScript heap still in use after a full garbage collection. */
+export async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
 /** Runs in the page before its own scripts: a frame recorder and a wait for a quiet DOM. */
 function installPageHelpers(recordFrames) {
   const frames = [];

@@ -33,6 +33,7 @@ async function fillRun(browser, url, cpuRate) {
       fillMs: to - from,
       frames: frames.length,
       longFrames: frames.filter((ms) => ms > 50).length,
+      longestFrame: Math.max(0, ...frames),
     };
   } finally {
     await context.close();
@@ -40,7 +41,7 @@ async function fillRun(browser, url, cpuRate) {
 }
 
 /** `runs` fills at each CPU slow-down rate (1 = the machine's own speed). */
-export async function measureDial({ browser, appUrl, runs, rates = [1, 4] }) {
+export async function measureDial({ browser, appUrl, runs, rates }) {
   const byRate = {};
   for (const rate of rates) {
     byRate[rate] = [];

@@ -1,7 +1,7 @@
 // The government notice list paged to a thousand cards: the main-thread time each appended page
 // costs, then the frames of one steady scroll from the top to the bottom.
 import { openScreen, openUnboundApp, tile } from '../e2e/steps.mjs';
-import { mainThreadMs, newPhone } from './browser.mjs';
+import { heapUsed, mainThreadMs, newPhone } from './browser.mjs';
 
 const PAGE_SIZE = 10;
 // Pixels per frame of the scroll: a brisk fling, about 4,800 px a second.
@@ -82,8 +82,8 @@ function scrollThrough(step) {
   });
 }
 
-async function listRun(browser, url, pages) {
-  const { context, page, cdp } = await newPhone(browser);
+async function listRun(browser, url, pages, cpuRate) {
+  const { context, page, cdp } = await newPhone(browser, { cpuRate });
   try {
     const nextAsked = await holdPages(page, pages);
     await page.goto(url);
@@ -92,6 +92,7 @@ async function listRun(browser, url, pages) {
 
     const appendMs = [];
     const grossAppendMs = [];
+    let heapFirstPage;
     for (let number = 1; number <= pages; number += 1) {
       const asked = await nextAsked();
       if (asked.number !== number)
@@ -114,6 +115,7 @@ async function listRun(browser, url, pages) {
       if (number === 1) {
         if (!(await page.evaluate(scrollerOf, titleOf(1))))
           throw new Error('no scrolling list found');
+        heapFirstPage = await heapUsed(cdp);
       } else {
         appendMs.push(cost);
         grossAppendMs.push(grossMs);
@@ -131,11 +133,15 @@ async function listRun(browser, url, pages) {
     });
     await page.evaluate(() => window.__bench.settle(300));
     const frames = await page.evaluate(scrollThrough, SCROLL_STEP);
+    await page.evaluate(() => window.__bench.settle(300));
     return {
       appendMs,
       grossAppendMs,
       scrollFrames: frames.length,
       longFrames: frames.filter((ms) => ms > 50).length,
+      longestFrame: Math.max(0, ...frames),
+      heapFirstPage,
+      heapScrolled: await heapUsed(cdp),
     };
   } finally {
     await context.close();
@@ -143,11 +149,17 @@ async function listRun(browser, url, pages) {
 }
 
 /**
- * `runs` lists paged from one page to `pages`; `appendMs[i]` is the cost of the page appended to
- * a list of (i + 1) pages.
+ * `runs` lists paged from one page to `pages` at each CPU rate; `appendMs[i]` is the cost of the
+ * page appended to a list of (i + 1) pages. The heap is weighed after the first page and after
+ * the scroll, each time after a full garbage collection.
  */
-export async function measureLists({ browser, appUrl, runs, pages }) {
-  const results = [];
-  for (let run = 0; run < runs; run += 1) results.push(await listRun(browser, appUrl, pages));
-  return results;
+export async function measureLists({ browser, appUrl, runs, pages, rates }) {
+  const byRate = {};
+  for (const rate of rates) {
+    byRate[rate] = [];
+    for (let run = 0; run < runs; run += 1) {
+      byRate[rate].push(await listRun(browser, appUrl, pages, rate));
+    }
+  }
+  return byRate;
 }

@@ -14,8 +14,8 @@ import { newPhone } from './browser.mjs';
 
 export const UPLOAD_DELAY_MS = 200;
 
-async function reportRun(browser, url, boundState, photos) {
-  const { context, page } = await newPhone(browser, { storageState: boundState });
+async function reportRun(browser, url, boundState, photos, cpuRate) {
+  const { context, page } = await newPhone(browser, { storageState: boundState, cpuRate });
   try {
     await page.route('**/api/Common/uploadImg', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, UPLOAD_DELAY_MS));
@@ -44,13 +44,17 @@ async function reportRun(browser, url, boundState, photos) {
   }
 }
 
-/** `runs` pairs of reports, one with a photo and one with four. */
-export async function measurePhotos({ browser, appUrl, boundState, runs }) {
+/** `runs` pairs of reports at each CPU rate, one with a photo and one with four. */
+export async function measurePhotos({ browser, appUrl, boundState, runs, rates }) {
   const [one, four] = [await makePhotos(1), await makePhotos(4)];
-  const results = { one: [], four: [] };
-  for (let run = 0; run < runs; run += 1) {
-    results.one.push(await reportRun(browser, appUrl, boundState, one));
-    results.four.push(await reportRun(browser, appUrl, boundState, four));
+  const byRate = {};
+  for (const rate of rates) {
+    const results = { one: [], four: [] };
+    for (let run = 0; run < runs; run += 1) {
+      results.one.push(await reportRun(browser, appUrl, boundState, one, rate));
+      results.four.push(await reportRun(browser, appUrl, boundState, four, rate));
+    }
+    byRate[rate] = results;
   }
-  return results;
+  return byRate;
 }

@@ -3,7 +3,8 @@
 // budget; the figures and every raw measurement go to bench-results/figures.json.
 // `--smoke`: one run of everything on a shorter list, no verdicts (CI keeps the bench working).
 // `--runs N`: runs per figure (5 by default; medians of them are reported).
-// `--only startup,dial,lists,photos,lighthouse`: measures only those (while working on one).
+// `--only startup,dial,lists,pushed,video,photos,lighthouse,phones`: measures only those (while
+// working on one). `--rates 1,4`: the CPU slow-down rates of the columns (both by default).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,27 +23,32 @@ import { TREE_SHAKING_ENV } from '../scripts/exportWeb.mjs';
 import { serveWeb } from '../scripts/serveWeb.mjs';
 import { exportPhones, exportWeb } from './build.mjs';
 import { measureDial } from './dial.mjs';
-import { figureTable, figuresOf } from './figures.mjs';
+import { figureTable, figuresOf, RATES } from './figures.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureLists } from './lists.mjs';
 import { measurePhotos } from './photos.mjs';
+import { measurePushed } from './pushed.mjs';
 import { measureStartup } from './startup.mjs';
+import { measureVideo } from './video.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = path.join(ROOT, 'bench-results');
+const BLANK_APP = path.join(ROOT, 'bench/blank-app');
 
 const { values: options } = parseArgs({
   options: {
     smoke: { type: 'boolean', default: false },
     runs: { type: 'string' },
     only: { type: 'string' },
+    rates: { type: 'string' },
   },
 });
-const MEASURES = ['startup', 'dial', 'lists', 'photos', 'lighthouse'];
+const MEASURES = ['startup', 'dial', 'lists', 'pushed', 'video', 'photos', 'lighthouse', 'phones'];
 const chosen = new Set(options.only ? options.only.split(',') : MEASURES);
 for (const name of chosen) if (!MEASURES.includes(name)) throw new Error(`no measure "${name}"`);
 const smoke = options.smoke;
 const runs = smoke ? 1 : Number(options.runs ?? 5);
+const rates = options.rates ? options.rates.split(',').map(Number) : RATES;
 // 101 pages: the last page is appended to a list of 1,000 rows.
 const pages = smoke ? 21 : 101;
 
@@ -58,8 +64,13 @@ const blankDir = path.join(OUT, 'web-blank');
 say('exporting the web app, the blank app and the phone bundles');
 // Our app is built the way it ships; the blank app the way a new project builds by default.
 exportWeb(ROOT, appDir, { ...buildEnv, ...TREE_SHAKING_ENV });
-exportWeb(path.join(ROOT, 'bench/blank-app'), blankDir);
-const phones = options.only ? undefined : exportPhones(ROOT, path.join(OUT, 'native'), buildEnv);
+exportWeb(BLANK_APP, blankDir);
+const phones = chosen.has('phones')
+  ? {
+      app: exportPhones(ROOT, path.join(OUT, 'native'), buildEnv),
+      blank: exportPhones(BLANK_APP, path.join(OUT, 'native-blank')),
+    }
+  : undefined;
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quinsade-bench-'));
 const demo = startDemoServer(dataDir, apiPort);
@@ -81,17 +92,26 @@ try {
   const api = demoApi(apiUrl);
   const token = await api.login(RESIDENTS.zhangWei);
   const expectedScore = async () => (await api.score(token)).Score;
-  const shared = { browser, appUrl, blankUrl, boundState, runs };
+  const firstCamera = async () => {
+    const cameras = await api.call(token, '/api/Monitor/Query', {
+      method: 'POST',
+      body: { Id: 1, Type: 1, page: 1, rows: 10 },
+    });
+    return cameras[0].Address;
+  };
+  const shared = { browser, appUrl, blankUrl, boundState, runs, rates };
 
   const measures = {
     startup: () => measureStartup({ ...shared, expectedScore }),
     dial: () => measureDial(shared),
     lists: () => measureLists({ ...shared, pages }),
+    pushed: () => measurePushed(shared),
+    video: () => measureVideo({ ...shared, firstCamera }),
     photos: () => measurePhotos(shared),
     lighthouse: () => measureLighthouse(shared),
   };
   const raw = { phones };
-  for (const name of MEASURES.filter((measure) => chosen.has(measure))) {
+  for (const name of MEASURES.filter((measure) => measures[measure] && chosen.has(measure))) {
     say(`${name}, ${runs} run(s)`);
     raw[name] = await measures[name]();
   }

@@ -5,8 +5,8 @@ import { dialShownAt, newPhone, scriptBytesBy } from './browser.mjs';
 // The splash's welcome picture stays up this long on purpose; it is not start-up work.
 const WELCOME_MS = 1000;
 
-async function blankRun(browser, url) {
-  const { context, page } = await newPhone(browser);
+async function blankRun(browser, url, cpuRate) {
+  const { context, page } = await newPhone(browser, { cpuRate });
   try {
     await page.goto(url);
     const paintMs = await page
@@ -23,8 +23,8 @@ async function blankRun(browser, url) {
   }
 }
 
-async function appRun(browser, url, storageState, score) {
-  const { context, page } = await newPhone(browser, { storageState });
+async function appRun(browser, url, storageState, score, cpuRate) {
+  const { context, page } = await newPhone(browser, { storageState, cpuRate });
   try {
     await page.goto(url);
     const shownMs = await dialShownAt(page, score);
@@ -34,7 +34,10 @@ async function appRun(browser, url, storageState, score) {
   }
 }
 
-/** `runs` interleaved first visits of each app; `expectedScore()` is the server's score now. */
+/**
+ * `runs` interleaved first visits of each app at each CPU rate, both apps slowed alike;
+ * `expectedScore()` is the server's score now.
+ */
 export async function measureStartup({
   browser,
   blankUrl,
@@ -42,12 +45,17 @@ export async function measureStartup({
   boundState,
   expectedScore,
   runs,
+  rates,
 }) {
-  const blank = [];
-  const app = [];
-  for (let run = 0; run < runs; run += 1) {
-    blank.push(await blankRun(browser, blankUrl));
-    app.push(await appRun(browser, appUrl, boundState, await expectedScore()));
+  const byRate = {};
+  for (const rate of rates) {
+    const blank = [];
+    const app = [];
+    for (let run = 0; run < runs; run += 1) {
+      blank.push(await blankRun(browser, blankUrl, rate));
+      app.push(await appRun(browser, appUrl, boundState, await expectedScore(), rate));
+    }
+    byRate[rate] = { blank, app };
   }
-  return { blank, app };
+  return byRate;
 }
