@@ -1,4 +1,4 @@
-import { STATUS_CODES } from 'node:http';
+import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -53,10 +53,20 @@ const CLIENT_ERRORS: Record<string, { status: number; message: string }> = {
   HPE_UNEXPECTED_CONTENT_LENGTH: { status: 400, message: '请求内容长度不正确' },
 };
 
-function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+/** The answer each connection gave last, so that a refusal knows whether it may still speak. */
+type LastAnswers = WeakMap<Socket, ServerResponse>;
+
+function answerClientError(
+  lastAnswers: LastAnswers,
+  error: NodeJS.ErrnoException,
+  socket: Socket,
+): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  // Once an answer has begun, nothing more can be said on this connection.
-  if (socket.writable && socket.bytesWritten === 0) {
+  // Halfway through an answer, anything written would garble it; before the first answer or
+  // after a finished one, the refusal is the next thing the client reads.
+  const last = lastAnswers.get(socket);
+  const midAnswer = last !== undefined && last.headersSent && !last.writableEnded;
+  if (socket.writable && !midAnswer) {
     const { status, message } = CLIENT_ERRORS[error.code ?? ''] ?? {
       status: 400,
       message: '请求格式不正确',
@@ -78,6 +88,7 @@ const TIMEOUT_CHECK_MS = 1000;
 
 export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   const { limits } = context;
+  const lastAnswers: LastAnswers = new WeakMap();
   const app = Fastify({
     logger: false,
     requestTimeout: limits.requestTimeoutMs,
@@ -85,9 +96,12 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
       headersTimeout: Math.min(limits.requestTimeoutMs, 20_000),
       connectionsCheckingInterval: Math.min(TIMEOUT_CHECK_MS, limits.requestTimeoutMs),
     },
-    clientErrorHandler: answerClientError,
+    clientErrorHandler: (error, socket) => answerClientError(lastAnswers, error, socket),
     frameworkErrors: (error, _request, reply) => handleError(error, reply),
   });
+  app.server.on('request', (request: IncomingMessage, answer: ServerResponse) =>
+    lastAnswers.set(request.socket, answer),
+  );
   // Any origin may call: the web build runs on its own port, and the demo holds no real data.
   await app.register(cors, {
     origin: true,

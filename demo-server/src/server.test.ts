@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import { once } from 'node:events';
 import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -142,6 +143,64 @@ describe('replies before a route is reached', () => {
     });
   }
 
+  describe('on a connection that has answered before', () => {
+    /** Sends one good request, waits for its whole answer, then sends `second`. */
+    function secondExchange(second: string): Promise<string> {
+      const { port } = new URL(server.base);
+      return new Promise((resolve, reject) => {
+        const socket = net.connect(Number(port), '127.0.0.1');
+        let text = '';
+        let sent = false;
+        const quiet = setTimeout(() => socket.destroy(), 5000);
+        socket.on('data', (chunk) => {
+          text += chunk.toString();
+          const first = parseAnswer(text);
+          const length = Number(/content-length: (\d+)/i.exec(first.head)?.[1]);
+          if (!sent && Buffer.byteLength(first.body) >= length) {
+            sent = true;
+            text = '';
+            socket.write(second);
+          }
+        });
+        socket.on('close', () => {
+          clearTimeout(quiet);
+          resolve(text);
+        });
+        socket.on('error', reject);
+        socket.write('GET /Api/Police/Query HTTP/1.1\r\nHost: x\r\n\r\n');
+      });
+    }
+
+    const cases = [
+      {
+        name: 'oversized headers',
+        request: `GET /Api/Score/Get HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+        status: 431,
+        message: '请求头过大',
+      },
+      {
+        name: 'a malformed line',
+        request: 'NOT HTTP\r\n\r\n',
+        status: 400,
+        message: '请求格式不正确',
+      },
+      {
+        name: 'headers that stop coming',
+        request: 'GET /Api/Score/Get HTTP/1.1\r\nHost: x\r\n',
+        status: 408,
+        message: '请求超时，请检查网络后重试',
+      },
+    ];
+    for (const { name, request, status, message } of cases) {
+      it(`answers ${name} in the envelope`, async () => {
+        const answer = parseAnswer(await secondExchange(request));
+        assert.equal(answer.status, status, answer.head);
+        assert.match(answer.head, /content-type: application\/json/i);
+        assert.deepEqual(JSON.parse(answer.body), { success: false, message });
+      });
+    }
+  });
+
   it('cuts off a slow body within its time limit', async () => {
     const started = performance.now();
     const { closed } = await rawExchange(
@@ -150,5 +209,23 @@ describe('replies before a route is reached', () => {
     );
     assert.ok(closed, 'the server closed the connection');
     assert.ok(performance.now() - started < 4000, 'within the limit and one check');
+  });
+});
+
+describe('stopping', () => {
+  it('ends soon even while a client stalls mid-body', { timeout: 20_000 }, async () => {
+    const own = await TestServer.start();
+    const stalled = net.connect(Number(new URL(own.base).port), '127.0.0.1');
+    stalled.on('error', () => {});
+    const cut = once(stalled, 'close');
+    stalled.write(
+      'POST /Api/Phone/Login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 1000\r\n\r\n{"Username":',
+    );
+    // The request has reached the server before the stop begins.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Without a deadline this waits for the request's own time limit, two minutes.
+    await own.stop();
+    await cut;
   });
 });

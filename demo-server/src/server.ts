@@ -16,6 +16,8 @@ export interface RunningServer {
 }
 
 const UPKEEP_EVERY_MS = 5 * 60_000;
+/** How long a stop waits for answers under way before it cuts the connections left. */
+export const STOP_DEADLINE_MS = 3000;
 
 /**
  * Locks the data folder, opens it (seeding it on first use) and starts listening. A folder in
@@ -45,7 +47,14 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
       port,
       close: async () => {
         clearInterval(timer);
-        await app.close();
+        // Node stops timing requests out once closing begins, so a client that stalls mid-body
+        // would hold the stop for good.
+        const cut = setTimeout(() => app.server.closeAllConnections(), STOP_DEADLINE_MS);
+        try {
+          await app.close();
+        } finally {
+          clearTimeout(cut);
+        }
         opened.close();
         release();
       },
