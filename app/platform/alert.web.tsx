@@ -34,9 +34,7 @@ export function AlertHost() {
 
   useEffect(() => queueChanged.listen(setPending), []);
 
-  // The browser rings the button also after a mouse or touch press: once pressed, it goes without
-  // until focus leaves it, so a keyboard user moving onto it still sees the ring.
-  const [pointerFocus, setPointerFocus] = useState(false);
+  const ring = useKeyboardFocusRing();
 
   const current = pending[0];
   if (!current) return null;
@@ -56,10 +54,10 @@ export function AlertHost() {
           <Text style={styles.title}>{current.title}</Text>
           <Text style={styles.text}>{current.text}</Text>
           <Pressable
-            style={[styles.button, pointerFocus && styles.noRing]}
+            style={[styles.button, !ring.shown && styles.noRing]}
             accessibilityRole="button"
-            onPressIn={() => setPointerFocus(true)}
-            onBlur={() => setPointerFocus(false)}
+            onFocus={ring.onFocus}
+            onBlur={ring.onBlur}
             onPress={() => publish(queue.slice(1))}
           >
             <Text style={styles.buttonText}>{ALERT_BUTTON_TEXT}</Text>
@@ -68,6 +66,43 @@ export function AlertHost() {
       </View>
     </Modal>
   );
+}
+
+/** Whether the latest input was a key rather than a pointer, for the whole page. */
+let keyboardInput = false;
+
+/**
+ * A focus ring for keyboard focus only. Chromium counts the alert's own focus of its button, with
+ * no input before it, as visible focus (`:focus-visible`) and rings it, and a press rings it too:
+ * the ring shows once a key moved focus onto the button, or is pressed while it holds focus.
+ */
+function useKeyboardFocusRing() {
+  const [focus, setFocus] = useState({ held: false, shown: false });
+
+  useEffect(() => {
+    const onKey = () => {
+      keyboardInput = true;
+      setFocus((before) => (before.held ? { held: true, shown: true } : before));
+    };
+    const onPointer = () => {
+      keyboardInput = false;
+      setFocus((before) => (before.shown ? { ...before, shown: false } : before));
+    };
+    // Drawn without a page (the phone presets' renderer), there is no input to follow.
+    const page = globalThis.document as Document | undefined;
+    page?.addEventListener('keydown', onKey, true);
+    page?.addEventListener('pointerdown', onPointer, true);
+    return () => {
+      page?.removeEventListener('keydown', onKey, true);
+      page?.removeEventListener('pointerdown', onPointer, true);
+    };
+  }, []);
+
+  return {
+    shown: focus.shown,
+    onFocus: () => setFocus({ held: true, shown: keyboardInput }),
+    onBlur: () => setFocus({ held: false, shown: false }),
+  };
 }
 
 const styles = StyleSheet.create({
