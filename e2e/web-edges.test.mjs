@@ -9,16 +9,23 @@ import {
   demoApi,
   openTab,
   openUnboundApp,
+  pullToRefresh,
   RESIDENTS,
   tile,
   UNBOUND_ALERT_TEXT,
+  visibleText,
 } from './steps.mjs';
 import {
+  allPages,
   expectNoticeTab,
+  isInsideScreen,
   pressBack,
   touchSwipe,
   waitForSettledScreen,
+  waitInsideScreen,
 } from './gesturesAndWaits.mjs';
+
+const TOUCH_PHONE = { hasTouch: true, isMobile: true };
 
 /** Whether the browser draws a focus ring around `element` (a locator). */
 const ringOf = (element) =>
@@ -28,13 +35,20 @@ const ringOf = (element) =>
   });
 
 test(
-  "the alert's button rings for the keyboard and not after a press",
+  "the alert's button rings for the keyboard only: not as the alert opens, nor after a press",
   journey('alert-ring', async ({ newPhone }) => {
-    const page = await newPhone();
+    const page = await newPhone(TOUCH_PHONE);
     await openMainFrame(page);
     const alert = page.getByRole('alert').filter({ hasText: UNBOUND_ALERT_TEXT });
     const confirm = alert.getByRole('button', { name: '确定', exact: true });
     await confirm.waitFor();
+    // The alert gives its button focus as it opens, before any input: the browser counts that
+    // as visible focus.
+    await page.waitForFunction(
+      (node) => document.activeElement === node && node.matches(':focus-visible'),
+      await confirm.elementHandle(),
+    );
+    assert.equal(await ringOf(confirm), false, 'no ring on an alert that just opened');
 
     await confirm.focus();
     await page.keyboard.press('Shift+Tab');
@@ -57,8 +71,6 @@ test(
     await alert.waitFor({ state: 'hidden' });
   }),
 );
-
-const TOUCH_PHONE = { hasTouch: true, isMobile: true };
 
 test(
   'sideways finger swipes stay in the app: the pagers take them, the browser never goes back',
@@ -138,5 +150,60 @@ test(
     const [service] = await demoApi(apiUrl).call(undefined, '/Api/Police/Query');
     await followLink(frame, `${apiUrl}/StaticFile/Police/${service.Id}.html`);
     await frame.getByRole('heading', { name: service.Title }).waitFor();
+  }),
+);
+
+const LOAD_FAILED = '加载失败，下拉重试';
+
+/** Closes every alert on show, one after another, as the lists of a screen raise them. */
+async function dismissAlerts(page) {
+  const confirm = page.getByRole('alert').getByRole('button', { name: '确定', exact: true });
+  await confirm.first().waitFor();
+  while ((await confirm.count()) > 0) {
+    await confirm.first().click();
+    await page.waitForTimeout(300);
+  }
+}
+
+test(
+  'with the server down the lists say they could not load, and a pull loads them once it is back',
+  journey('server-down-lists', async ({ newPhone, apiUrl }) => {
+    const api = demoApi(apiUrl);
+    const token = await api.login(RESIDENTS.zhangWei);
+    const [notice] = await allPages(api, token, '/api/Governmentnotice/Get');
+    const [camera] = await api.call(token, '/api/Monitor/Query', {
+      method: 'POST',
+      body: { Id: 1, Type: 1, page: 1, rows: 100 },
+    });
+
+    const page = await newPhone();
+    await openUnboundApp(page);
+    const serverDown = (route) => route.abort('connectionrefused');
+    await page.route(`${apiUrl}/**`, serverDown);
+
+    await tile(page, '社区公告').click();
+    await waitForSettledScreen(page, '公告列表');
+    // The list's own alert stays; under it the list says why it is empty.
+    await dismissAlerts(page);
+    await waitInsideScreen(page, LOAD_FAILED);
+    assert.equal(
+      await isInsideScreen(page, '没有更多内容了'),
+      false,
+      'no "no more" for a list never loaded',
+    );
+
+    await page.unroute(`${apiUrl}/**`, serverDown);
+    await pullToRefresh(page, visibleText(page, LOAD_FAILED).first());
+    await waitInsideScreen(page, notice.Title);
+    assert.equal(await isInsideScreen(page, LOAD_FAILED), false);
+    await pressBack(page);
+
+    await page.route(`${apiUrl}/**`, serverDown);
+    await tile(page, '实时监控').click();
+    await waitForSettledScreen(page, '监控列表');
+    await waitInsideScreen(page, LOAD_FAILED);
+    await page.unroute(`${apiUrl}/**`, serverDown);
+    await pullToRefresh(page, visibleText(page, LOAD_FAILED).first());
+    await waitInsideScreen(page, camera.Address);
   }),
 );
