@@ -15,6 +15,7 @@ import { noticeRoutes } from './routes/notices';
 import { pageRoutes } from './routes/pages';
 import { policeRoutes } from './routes/police';
 import { reportRoutes } from './routes/reports';
+import { streamRoutes } from './routes/streams';
 import { uploadRoutes } from './routes/upload';
 
 /** Framework refusals, said in words a user of the app can read. */
@@ -122,6 +123,7 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   loginRoutes(app, context);
   mediaRoutes(app, context);
   pageRoutes(app, context);
+  streamRoutes(app);
   await app.register(async (scope) => {
     scope.addHook('onRequest', authenticate(context.db, limits));
     accountRoutes(scope, context);

@@ -716,18 +716,38 @@ export interface SeedCamera {
   scene: Scene;
   /** Index into DEMO_RESIDENTS for a resident's own camera; absent for the compound's. */
   owner?: number;
+  /**
+   * The camera's demo stream: its folder under `streams/` and the drawing it shows (from
+   * `imgs-src/art/`, turned about when two cameras share one). Absent: an RTSP address that no
+   * phone or browser plays, so that the app's answer to one is part of the demo.
+   */
+  stream?: { key: string; art: string; mirrored?: boolean };
 }
 
 export const SEED_CAMERAS: SeedCamera[] = [
-  { address: '小区南大门', scene: 'gate' },
-  { address: '北门人行出入口', scene: 'gate' },
-  { address: '地下车库入口', scene: 'parking' },
-  { address: '中心花园', scene: 'park' },
-  { address: '3幢单元门口', scene: 'courtyard' },
+  { address: '小区南大门', scene: 'gate', stream: { key: 'south-gate', art: 'cam-gate' } },
+  {
+    address: '北门人行出入口',
+    scene: 'gate',
+    stream: { key: 'north-gate', art: 'cam-gate', mirrored: true },
+  },
+  { address: '地下车库入口', scene: 'parking', stream: { key: 'garage', art: 'cam-garage' } },
+  { address: '中心花园', scene: 'park', stream: { key: 'garden', art: 'cam-garden' } },
+  { address: '3幢单元门口', scene: 'courtyard', stream: { key: 'block-3', art: 'cam-lobby' } },
   { address: '垃圾分类投放点', scene: 'rubbish' },
-  { address: '我家门口', scene: 'hallway', owner: 0 },
-  { address: '车位', scene: 'parking', owner: 0 },
-  { address: '院子', scene: 'courtyard', owner: 1 },
+  { address: '我家门口', scene: 'hallway', owner: 0, stream: { key: 'my-door', art: 'cam-court' } },
+  {
+    address: '车位',
+    scene: 'parking',
+    owner: 0,
+    stream: { key: 'my-parking', art: 'cam-garage', mirrored: true },
+  },
+  {
+    address: '院子',
+    scene: 'courtyard',
+    owner: 1,
+    stream: { key: 'yard', art: 'cam-court', mirrored: true },
+  },
 ];
 
 export interface SeedPoliceService {

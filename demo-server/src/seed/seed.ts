@@ -16,6 +16,7 @@ import {
   SEED_REPAIRS,
   type SeedReport,
 } from './content';
+import { streamPath } from '../routes/streams';
 import { renderPicture, type PictureRequest, type Scene } from './pictures';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -155,7 +156,9 @@ export async function seedDatabase(db: Db, demoPassword: string, now = Date.now(
       'INSERT INTO cameras (Id, Address, MonitorAddress, OwnerId, SnapshotId) VALUES (?, ?, ?, ?, ?)',
     );
     for (const c of cameras) {
-      const stream = `rtsp://127.0.0.1:8554/quinsade/camera${String(c.id).padStart(2, '0')}`;
+      const stream = c.stream
+        ? streamPath(c.stream.key)
+        : `rtsp://127.0.0.1:8554/quinsade/camera${String(c.id).padStart(2, '0')}`;
       insertCamera.run(c.id, c.address, stream, c.ownerId, c.snapshotId);
     }
 
