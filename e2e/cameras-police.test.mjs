@@ -72,7 +72,8 @@ test(
     assert.equal(await visibleText(page, '关闭').count(), 0, 'no player for an RTSP stream');
 
     await visibleText(page, compound[0].Address).scrollIntoViewIfNeeded();
-    await pullToRefresh(page, cameraPicture(page, compound[0].Address));
+    // From the card's title line: the picture itself opens the camera's stream.
+    await pullToRefresh(page, visibleText(page, compound[0].Address));
     await page.waitForFunction(
       ([image, before]) => !image.src.includes(before),
       [await cameraPicture(page, compound[0].Address).locator('img').elementHandle(), stamps[0]],

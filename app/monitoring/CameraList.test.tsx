@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, NativeModules } from 'react-native';
 
 import { LOAD_FAILED_TEXT } from '../common/theme';
+import { pressCard } from '../testing/cardPress';
 import { fakeStack } from '../testing/fakeStack';
 import { fetchMock, refusal, reply, resetFakes, serve } from '../testing/fakeServer';
 import { toastShow } from '../testing/messages';
@@ -52,7 +53,11 @@ describe('camera lists', () => {
     fireEvent.press(screen.getByText('北门'));
     expect(played()).toEqual([]);
 
-    fireEvent.press(screen.getByRole('imagebutton', { name: '地下车库' }));
+    // A swipe that began on a picture is not a tap on it.
+    pressCard(screen.getByRole('imagebutton', { name: '地下车库' }), 40);
+    expect(played()).toEqual([]);
+
+    pressCard(screen.getByRole('imagebutton', { name: '地下车库' }));
     expect(played()).toEqual(['rtsp://cam.example/garage']);
   });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Card } from '../common/Card';
 import { RefreshableList } from '../common/RefreshableList';
 import { LOAD_FAILED_TEXT, THEME_COLOR } from '../common/theme';
 import { showLiveVideo } from '../platform/video';
@@ -36,7 +37,7 @@ function CameraCard({ row, pictureWidth }: { row: CameraRow; pictureWidth: numbe
           {row.tit}
         </Text>
       </View>
-      <Pressable
+      <Card
         onPress={() => _showStreame(row)}
         accessibilityRole="imagebutton"
         accessibilityLabel={row.tit}
@@ -47,7 +48,7 @@ function CameraCard({ row, pictureWidth }: { row: CameraRow; pictureWidth: numbe
             <Text style={styles.badgeText}>{STATE_TEXT}</Text>
           </View>
         ) : null}
-      </Pressable>
+      </Card>
     </View>
   );
 }

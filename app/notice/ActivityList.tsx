@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../stackModel';
-import { Card } from './Card';
+import { Card } from '../common/Card';
 import { gridCardWidth } from './cardGrid';
 import { cardPicture } from './cardPicture';
 import { type ActivityRow, activityAddress, loadActivities } from './noticeApi';

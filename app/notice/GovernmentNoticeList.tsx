@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../stackModel';
-import { Card } from './Card';
+import { Card } from '../common/Card';
 import { gridCardWidth } from './cardGrid';
 import {
   type GovernmentNoticeRow,

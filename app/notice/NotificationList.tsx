@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../stackModel';
-import { Card } from './Card';
+import { Card } from '../common/Card';
 import { cardPicture } from './cardPicture';
 import { type NotificationRow, loadNotifications } from './noticeApi';
 import { notificationKind } from './noticeKinds';

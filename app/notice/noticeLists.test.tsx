@@ -28,8 +28,8 @@ const mockTextsOf = (node: ReactNode): string[] => {
 
 // Each drawing of a card, by the title on it.
 const mockCardDraws = jest.fn();
-jest.mock('./Card', () => {
-  const actual = jest.requireActual('./Card');
+jest.mock('../common/Card', () => {
+  const actual = jest.requireActual('../common/Card');
   return {
     Card: (props: { children: ReactNode }) => {
       mockCardDraws(mockTextsOf(props.children).find((text) => text.startsWith('标题')));

@@ -1,5 +1,5 @@
 /** Shared by the notice tests: opening a paged list, pressing a card, the tab bar's drawing. */
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
@@ -46,11 +46,4 @@ export const otherDrawing = (index: number) => ({
   label: '#020202',
 });
 
-const at = (x: number) => ({ nativeEvent: { pageX: x, pageY: 300 } });
-
-/** Presses a card (found by a text on it) where the pointer went down, or after dragging it. */
-export function pressCard(text: string, dragged = 0) {
-  const card = screen.getByText(text);
-  fireEvent(card, 'startShouldSetResponderCapture', at(200));
-  fireEvent.press(card, at(200 - dragged));
-}
+export { pressCard } from '../testing/cardPress';

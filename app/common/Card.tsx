@@ -13,6 +13,9 @@ export interface CardProps {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
+  /** A card is a button unless it says otherwise (a picture that plays, say). */
+  accessibilityRole?: 'button' | 'imagebutton';
+  accessibilityLabel?: string;
 }
 
 const pointOf = ({ nativeEvent }: GestureResponderEvent) => ({
@@ -21,15 +24,22 @@ const pointOf = ({ nativeEvent }: GestureResponderEvent) => ({
 });
 
 /**
- * A list card that is one press target. In the web build a press comes from the browser's click,
+ * A card that is one press target. In the web build a press comes from the browser's click,
  * which also follows a mouse drag that swiped the page sideways; such a drag is not a press.
  */
-export function Card({ onPress, style, children }: CardProps) {
+export function Card({
+  onPress,
+  style,
+  children,
+  accessibilityRole = 'button',
+  accessibilityLabel,
+}: CardProps) {
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   return (
     <Pressable
       style={style}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
       // Every pointer-down, whether or not it becomes a press (the web delays press-in by 50 ms
       // and a swipe takes over before that); never claims the touch.
       onStartShouldSetResponderCapture={(event) => {

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Card } from './Card';
-import { pressCard } from './noticeTestKit';
+import { pressCard } from '../testing/cardPress';
 
 describe('Card', () => {
   it.each([
