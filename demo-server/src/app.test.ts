@@ -275,16 +275,15 @@ describe('every endpoint', () => {
     assert.deepEqual(await server.ok('resident', '/Api/Score/Get'), score, 'nothing changed');
   });
 
-  describe('refuses a token it does not know, on every path', () => {
+  describe('takes a token it does not know as none on the public reads, and refuses it elsewhere', () => {
     const cases = [
-      { name: 'an unknown token', token: async () => 'not-a-token', message: EXPIRED_MESSAGE },
+      { name: 'an unknown token', token: async () => 'not-a-token' },
       {
         name: 'a scheme word before the token',
         token: async () => `Bearer ${await server.token('resident')}`,
-        message: EXPIRED_MESSAGE,
       },
     ];
-    for (const { name, token, message } of cases) {
+    for (const { name, token } of cases) {
       it(name, async () => {
         const score = await server.ok<{ Score: number }>('resident', '/Api/Score/Get');
         for (const contract of CONTRACTS) {
@@ -293,12 +292,38 @@ describe('every endpoint', () => {
             ...options,
             token: await token(),
           });
-          assert.equal(reply.status, 401, contract.name);
-          assert.deepEqual(reply.body, { success: false, message }, contract.name);
+          if (contract.public) {
+            assert.equal(reply.status, 200, `${contract.name}: ${reply.body.message}`);
+            assertShape(reply.body.result, contract.shape, contract.name);
+          } else {
+            assert.equal(reply.status, 401, contract.name);
+            const refusal = { success: false, message: EXPIRED_MESSAGE };
+            assert.deepEqual(reply.body, refusal, contract.name);
+          }
         }
         assert.deepEqual(await server.ok('resident', '/Api/Score/Get'), score, 'nothing changed');
       });
     }
+
+    it("and on a public route's private reads", async () => {
+      const mine = await server.ok<{ Id: number; Status: number }[]>(
+        'resident',
+        '/api/Repair/Query?page=1&rows=100&type=2',
+      );
+      const closed = mine.find((r) => r.Status === 3);
+      assert.ok(closed, 'the seed gives the resident a closed repair');
+      for (const route of [
+        '/api/Repair/Query?page=1&rows=8&type=2',
+        `/api/Repair/Detali/${closed.Id}`,
+      ]) {
+        const reply = await server.call(route, { token: 'not-a-token' });
+        assert.deepEqual(
+          [reply.status, reply.body],
+          [401, { success: false, message: EXPIRED_MESSAGE }],
+          route,
+        );
+      }
+    });
   });
 
   it('serves pictures and pages without a token', async () => {

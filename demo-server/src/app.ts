@@ -114,6 +114,7 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11 },
   });
   app.decorateRequest('user', null);
+  app.decorateRequest('tokenLapsed', false);
   app.addHook('onSend', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
   });

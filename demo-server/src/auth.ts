@@ -18,9 +18,11 @@ export interface User {
 declare module 'fastify' {
   interface FastifyRequest {
     user: User | null;
+    /** A token was sent that is lapsed or unknown; the request goes on as unbound. */
+    tokenLapsed: boolean;
   }
   interface FastifyContextConfig {
-    /** Readable without a binding; a token that is sent must still be valid. */
+    /** Readable without a binding, and with a lapsed token as if none were sent. */
     public?: boolean;
   }
 }
@@ -104,25 +106,26 @@ export const EXPIRED_MESSAGE = '登录已失效，请重新绑定用户';
 
 /**
  * The token travels as it was issued, with no scheme word in front of it. A route open to
- * everyone goes on without one; a token that is sent and unknown is refused everywhere, so
- * that a lapsed binding is told as such.
+ * everyone goes on without one, and with a lapsed one as if none were sent, so that a stale
+ * phone still sees what everyone sees; everywhere else a lapsed token is told as such.
  */
 export function authenticate(db: Db, limits: Limits) {
   return async (request: FastifyRequest): Promise<void> => {
     const token = request.headers.authorization?.trim();
-    if (!token) {
-      if (request.routeOptions.config.public) return;
-      throw new ApiError(401, NOT_BOUND_MESSAGE);
+    const user = token ? userForToken(db, token, limits) : undefined;
+    if (user) {
+      request.user = user;
+      return;
     }
-    const user = userForToken(db, token, limits);
-    if (!user) throw new ApiError(401, EXPIRED_MESSAGE);
-    request.user = user;
+    request.tokenLapsed = Boolean(token);
+    if (!request.routeOptions.config.public) currentUser(request);
   };
 }
 
+/** The bound user, or the refusal that tells an unbound or lapsed phone what to do. */
 export function currentUser(request: FastifyRequest): User {
-  if (!request.user) throw new ApiError(401, NOT_BOUND_MESSAGE);
-  return request.user;
+  if (request.user) return request.user;
+  throw new ApiError(401, request.tokenLapsed ? EXPIRED_MESSAGE : NOT_BOUND_MESSAGE);
 }
 
 export function requireRole(user: User, roles: readonly number[], message: string): void {

@@ -1,13 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  currentUser,
-  NOT_BOUND_MESSAGE,
-  PUBLIC_ROUTE,
-  requireRole,
-  Role,
-  STAFF_ROLES,
-  type User,
-} from '../auth';
+import { currentUser, PUBLIC_ROUTE, requireRole, Role, STAFF_ROLES } from '../auth';
 import type { AppContext } from '../context';
 import { type Db, fromJsonList, toJsonList } from '../db';
 import { ApiError, badRequest, ok } from '../envelope';
@@ -89,9 +81,9 @@ function listParams(config: ReportKindConfig, request: FastifyRequest, type: num
  * A detail is open to staff, to the report's own resident, and to everyone while the report is
  * open (the dial's lists show it); a closed report of another resident is not.
  */
-function assertMayRead(config: ReportKindConfig, user: User | null, report: ReportRow): void {
+function assertMayRead(config: ReportKindConfig, request: FastifyRequest, report: ReportRow) {
   if (report.Open) return;
-  if (!user) throw new ApiError(401, NOT_BOUND_MESSAGE);
+  const user = currentUser(request);
   if (STAFF_ROLES.includes(user.Role) || user.Id === report.ReporterId) return;
   throw new ApiError(403, `无权查看该${config.noun}`);
 }
@@ -133,7 +125,7 @@ function kindRoutes(app: FastifyInstance, context: AppContext, config: ReportKin
   app.get(config.detailPath, PUBLIC_ROUTE, async (request) => {
     const id = pathId(request.params, noun);
     const report = findReport(db, config, id);
-    assertMayRead(config, request.user, report);
+    assertMayRead(config, request, report);
     return ok(toRecord(config, report));
   });
 
