@@ -33,7 +33,20 @@ export interface HardwareBackModule {
 
 export interface ImagePickerModule {
   pickPhoto(): Promise<string | undefined>;
+  /**
+   * The photo of a pick that the app was closed during (Android ends the app while the camera
+   * is open when memory is short), once; nothing where there is none.
+   */
+  takePendingPhoto(): Promise<string | undefined>;
   appendPhotoFile(form: FormData, field: string, uri: string, fileName: string): Promise<void>;
+}
+
+/** How a form's draft keeps its photos across a restart. */
+export interface DraftPhotosModule {
+  /** An address of the photo that outlives the app's run, or nothing when it cannot be kept. */
+  keepPhoto(uri: string): Promise<string | undefined>;
+  /** A kept address as a photo to attach again, or nothing when it is gone. */
+  restorePhoto(kept: string): Promise<string | undefined>;
 }
 
 export type DeliveryCallback = (text: unknown) => void;

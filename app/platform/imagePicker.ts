@@ -1,5 +1,6 @@
 import {
   getCameraPermissionsAsync,
+  getPendingResultAsync,
   launchCameraAsync,
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
@@ -84,6 +85,15 @@ export async function pickPhoto(): Promise<string | undefined> {
   }
 }
 
+export async function takePendingPhoto(): Promise<string | undefined> {
+  try {
+    const pending = await getPendingResultAsync();
+    return pending && 'canceled' in pending ? pickedAddress(pending) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Adds the photo at `uri` as a file part; React Native reads the file itself when it sends. */
 export async function appendPhotoFile(
   form: FormData,
@@ -94,4 +104,4 @@ export async function appendPhotoFile(
   form.append(field, { uri, name: fileName, type: PHOTO_TYPE } as unknown as Blob);
 }
 
-({ pickPhoto, appendPhotoFile }) satisfies ImagePickerModule;
+({ pickPhoto, takePendingPhoto, appendPhotoFile }) satisfies ImagePickerModule;

@@ -16,6 +16,11 @@ export async function pickPhoto(): Promise<string | undefined> {
   }
 }
 
+/** A page never outlives a pick that is still open. */
+export async function takePendingPhoto(): Promise<string | undefined> {
+  return undefined;
+}
+
 /** The picture arrives as a blob: or data: address; its bytes go up as a JPEG file part. */
 export async function appendPhotoFile(
   form: FormData,
@@ -27,4 +32,4 @@ export async function appendPhotoFile(
   form.append(field, new Blob([bytes], { type: PHOTO_TYPE }), fileName);
 }
 
-({ pickPhoto, appendPhotoFile }) satisfies ImagePickerModule;
+({ pickPhoto, takePendingPhoto, appendPhotoFile }) satisfies ImagePickerModule;
