@@ -5,11 +5,19 @@ import { installSafeAreaModule } from './app/testing/safeAreaNative';
 import { resetSecureStore } from './app/testing/secureStoreNative';
 import { installWebViewModule } from './app/testing/webViewNative';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+// After the storage mock, which the drafts' storage loads.
+import { startNewRun } from './app/drafts/draftStore';
 
 // Picture files: their sizes for the image loader, and the image manipulator's native side.
 import './app/testing/photoFiles';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Each test starts as a fresh install: nothing stored, and every form at its first opening.
+beforeEach(async () => {
+  await mockAsyncStorage.clear();
+  startNewRun();
+});
 
 // The secure store library runs as it is, above a native store in memory.
 beforeEach(resetSecureStore);

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ToastHost } from './common/toast';
+import { startNewRun } from './drafts/draftStore';
 import { AlertHost } from './platform/alert';
 import { ScreenStackHost } from './ScreenStackHost';
 import { routes } from './routes';
@@ -14,6 +15,9 @@ const firstRoute = routes.splash();
 
 export function AppRoot() {
   const [store] = useState(() => appStore);
+  // Android may start the app's screens afresh in the same JavaScript run (its activity ended
+  // while the camera was open): the forms then offer their drafts again, as after a restart.
+  useEffect(startNewRun, []);
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

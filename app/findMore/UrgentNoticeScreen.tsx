@@ -18,6 +18,7 @@ import { TEXT_LIMITS } from '../common/textLimits';
 import { ALERT_TITLE, failedText, THEME_COLOR } from '../common/theme';
 import { toastShort } from '../common/toast';
 import { WheelPickerSheet } from '../common/WheelPickerSheet';
+import { DraftNotice } from '../drafts/DraftNotice';
 import { showAlert } from '../platform/alert';
 import { PhotoAttachments } from '../problem/PhotoAttachments';
 import type { AttemptStage } from '../problem/photoAttempt';
@@ -27,9 +28,12 @@ import {
   addNotification,
   ISSUING_UNITS,
   type IssuingUnitName,
+  BLANK_NOTICE,
   notificationBody,
   type Placement,
+  readNoticeForm,
   unitNamed,
+  type UrgentNoticeForm,
 } from './urgentNotice';
 import { palette } from '../common/palette';
 import { PrimaryButton } from '../common/PrimaryButton';
@@ -55,10 +59,22 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
   const [isTop, setIsTop] = useState<Placement>(0);
   const [pickerOpen, setPickerOpen] = useState(false);
 
+  const fields: UrgentNoticeForm = { orgName, title, content, isTop };
   const form = usePhotoSubmit({
     maxCount: 1,
-    submit: (pictureIds) =>
-      addNotification(notificationBody({ orgName, title, content, isTop }, pictureIds)),
+    draft: {
+      name: 'urgentNotice',
+      fields,
+      blank: BLANK_NOTICE,
+      read: readNoticeForm,
+      restore: (back) => {
+        setOrgName(back.orgName);
+        setTitle(back.title);
+        setContent(back.content);
+        setIsTop(back.isTop);
+      },
+    },
+    submit: (pictureIds) => addNotification(notificationBody(fields, pictureIds)),
     onSuccess: () => {
       toastShort(PUBLISHED_TEXT);
       stack.popRoute();
@@ -77,6 +93,7 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
     <View style={styles.screen}>
       <BackHeader stack={stack} title="紧急通知" />
       <KeyboardFormScroll>
+        {form.draft.restored ? <DraftNotice onClear={form.draft.clear} /> : null}
         <Pressable
           style={[styles.strip, styles.line]}
           onPress={_togglePicker}

@@ -21,6 +21,26 @@ export interface UrgentNoticeForm {
   isTop: Placement;
 }
 
+export const BLANK_NOTICE: UrgentNoticeForm = {
+  orgName: undefined,
+  title: '',
+  content: '',
+  isTop: 0,
+};
+
+/** A stored draft of the form read back; nothing when it is not one. */
+export function readNoticeForm(stored: unknown): UrgentNoticeForm | undefined {
+  if (typeof stored !== 'object' || stored === null) return undefined;
+  const { orgName, title, content, isTop } = stored as Record<string, unknown>;
+  if (typeof title !== 'string' || typeof content !== 'string') return undefined;
+  return {
+    orgName: typeof orgName === 'string' ? unitNamed(orgName) : undefined,
+    title,
+    content,
+    isTop: isTop === 1 ? 1 : 0,
+  };
+}
+
 export interface NotificationBody {
   AuthorCompany?: number;
   Title: string;

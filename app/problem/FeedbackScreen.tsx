@@ -5,6 +5,7 @@ import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { toastShort } from '../common/toast';
 import type { ScreenProps } from '../stackModel';
+import { readReplyDraft } from './formDrafts';
 import { PhotoFormBody } from './PhotoFormBody';
 import { addReply, type ReportId } from './problemApi';
 import { MAX_REPORT_PHOTOS } from './ReportForm';
@@ -40,6 +41,14 @@ export function FeedbackScreen({ stack, id, refresh, isRepair }: FeedbackScreenP
         stack.popRoute();
       }),
     onFailure: (reason) => toastShort(reason),
+    // One reply draft at a time, for its own report.
+    draft: {
+      name: 'reply',
+      fields: { id, isRepair, content: feedbackContent },
+      blank: { id, isRepair },
+      read: (stored) => readReplyDraft(id, isRepair, stored),
+      restore: (back) => setFeedbackContent(back.content),
+    },
   });
 
   return (

@@ -44,6 +44,7 @@ export function PhotoAttachments({
   locked,
   onAdd,
   onRemove,
+  onPicking,
   removeIcon,
   stack,
 }: PhotoAttachmentsProps) {
@@ -54,8 +55,10 @@ export function PhotoAttachments({
   const selectImage = async () => {
     if (picking.current) return;
     picking.current = true;
+    onPicking?.(true);
     const uri = await pickPhoto();
     picking.current = false;
+    if (stillMounted()) onPicking?.(false);
     if (uri !== undefined && stillMounted()) onAdd(uri);
   };
 

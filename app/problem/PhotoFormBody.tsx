@@ -6,6 +6,7 @@ import { KeyboardFormScroll } from '../common/KeyboardFormScroll';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { palette } from '../common/palette';
 import { TEXT_LIMITS } from '../common/textLimits';
+import { DraftNotice } from '../drafts/DraftNotice';
 import { formStyles } from './formStyles';
 import { PhotoAttachments } from './PhotoAttachments';
 import type { ScreenStack } from '../stackModel';
@@ -35,6 +36,7 @@ export function PhotoFormBody({
 }: PhotoFormBodyProps) {
   return (
     <KeyboardFormScroll style={formStyles.scroll}>
+      {form.draft.restored ? <DraftNotice onClear={form.draft.clear} /> : null}
       {children}
       <TextInput
         style={formStyles.textArea}

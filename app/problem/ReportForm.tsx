@@ -6,6 +6,7 @@ import { WheelPickerSheet } from '../common/WheelPickerSheet';
 import type { ScreenStack } from '../stackModel';
 import { PhotoFormBody } from './PhotoFormBody';
 import { addReport } from './problemApi';
+import { readReportDraft } from './formDrafts';
 import { checkReport } from './reportCheck';
 import type { ReportKind } from './reportKinds';
 import { usePhotoSubmit } from './usePhotoSubmit';
@@ -46,6 +47,16 @@ export function ReportForm({ onStored, report, stack }: ReportFormProps) {
     submit: (pictureIds, { Type, content: text }) => addReport(report, Type, text, pictureIds),
     onSuccess: () => onStored(texts.successToast),
     onFailure: (reason) => toastShort(reason),
+    draft: {
+      name: `report:${report.name}`,
+      fields: { kind, content },
+      blank: {},
+      read: (stored) => readReportDraft(report, stored),
+      restore: (back) => {
+        setKind(back.kind);
+        setContent(back.content);
+      },
+    },
   });
 
   return (

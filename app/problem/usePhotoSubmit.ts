@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useBusy } from '../common/useBusy';
+import { type DraftOptions, type FormDraft, useFormDraft } from '../drafts/useFormDraft';
 import type { Failure, Result } from '../net/result';
 import { type AttemptStage, UploadThenSubmit } from './photoAttempt';
 import { type ImageId, uploadImage } from './problemApi';
 
-export interface PhotoSubmitOptions<T, Checked = true> {
+export interface PhotoSubmitOptions<T, Checked = true, Fields = unknown> {
   /** The most photos the form takes: 4 in the report and reply forms, 1 in the urgent notice. */
   maxCount: number;
   /**
@@ -25,6 +26,8 @@ export interface PhotoSubmitOptions<T, Checked = true> {
    * the photos and everything typed stay, and the next press starts afresh.
    */
   onFailure: (failure: Failure, stage: AttemptStage) => void;
+  /** Keeps the form's draft, with its photos, on the device until it is sent or cleared. */
+  draft?: DraftOptions<Fields>;
 }
 
 /** What `PhotoAttachments` needs: spread it into the component. */
@@ -35,12 +38,16 @@ export interface AttachmentsBinding {
   locked?: boolean;
   onAdd(uri: string): void;
   onRemove(index: number): void;
+  /** The picker has opened (true) or answered (false). */
+  onPicking?(on: boolean): void;
 }
 
 export interface PhotoSubmit {
   /** The attached photos (`avatarSource`), in the order they were added. */
   photos: readonly string[];
   attachments: AttachmentsBinding;
+  /** The form's draft: whether one was put back, and its "清除". */
+  draft: FormDraft;
   /** The press handler of "提交": validation, the guard, then the upload-then-submit attempt. */
   publish(): void;
 }
@@ -52,14 +59,15 @@ export interface PhotoSubmit {
  * has gone, answers still on their way do nothing at all. The option callbacks may change at
  * every render; a press uses those of the render it happened in.
  */
-export function usePhotoSubmit<T, Checked = true>(
-  options: PhotoSubmitOptions<T, Checked>,
+export function usePhotoSubmit<T, Checked = true, Fields = unknown>(
+  options: PhotoSubmitOptions<T, Checked, Fields>,
 ): PhotoSubmit {
   const { maxCount } = options;
   const [photos, setPhotos] = useState<readonly string[]>([]);
   const [attempt] = useState(() => new UploadThenSubmit());
   const [done, setDone] = useState(false);
   const busy = useBusy();
+  const draft = useFormDraft(options.draft, photos, setPhotos, maxCount);
   const latest = useRef({ options, photos });
 
   useEffect(() => {
@@ -101,14 +109,15 @@ export function usePhotoSubmit<T, Checked = true>(
       succeeded: (value) => {
         busy.hide();
         setDone(true);
+        draft.finish();
         pressed.onSuccess(value);
       },
     });
-  }, [attempt, busy]);
+  }, [attempt, busy, draft]);
 
   const attachments = useMemo(
-    () => ({ photos, maxCount, locked: done, onAdd, onRemove }),
-    [photos, maxCount, done, onAdd, onRemove],
+    () => ({ photos, maxCount, locked: done, onAdd, onRemove, onPicking: draft.picking }),
+    [photos, maxCount, done, onAdd, onRemove, draft.picking],
   );
-  return { photos, attachments, publish };
+  return { photos, attachments, draft, publish };
 }

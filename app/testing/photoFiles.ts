@@ -9,11 +9,17 @@ import type { Size } from '../problem/shrinkPhoto';
  * under an address that names its size.
  */
 const sizes = new Map<string, Size>();
+const gone = new Set<string>();
 
 export const SMALL_PHOTO: Size = { width: 320, height: 240 };
 
 export function givePhotoSize(uri: string, size: Size) {
   sizes.set(uri, size);
+}
+
+/** The file at `uri` is no longer there (the system cleared the app's cache): it cannot be read. */
+export function removePhotoFile(uri: string) {
+  gone.add(uri);
 }
 
 export const savedAddress = ({ width, height }: Size) => `file:///cache/${width}x${height}.jpg`;
@@ -29,6 +35,7 @@ Object.defineProperty(NativeModules, 'ImageLoader', {
   value: {
     prefetchImage: jest.fn(),
     getSize: jest.fn(async (uri: string) => {
+      if (gone.has(uri)) throw new Error(`no file at ${uri}`);
       const { width, height } = sizes.get(uri) ?? SMALL_PHOTO;
       return Platform.OS === 'ios' ? [width, height] : { width, height };
     }),
@@ -67,5 +74,6 @@ export function fakeNativeManipulator() {
 
 beforeEach(() => {
   sizes.clear();
+  gone.clear();
   manipulated.length = 0;
 });
