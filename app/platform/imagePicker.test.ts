@@ -18,7 +18,8 @@ import * as webPicker from './imagePicker.web';
 
 // The picker library runs as it is; only its native module answers for the phone.
 const picker = jest.mocked(ExponentImagePicker);
-const OPTIONS = { mediaTypes: ['images'], quality: 0.5 };
+// Photos come as taken; the upload encodes them, once.
+const OPTIONS = { mediaTypes: ['images'], quality: 1 };
 
 const cameraPermission = (status: 'undetermined' | 'denied' | 'granted', canAskAgain: boolean) =>
   ({ status, canAskAgain, granted: status === 'granted', expires: 'never' }) as never;

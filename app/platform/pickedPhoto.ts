@@ -2,8 +2,14 @@ import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 
 import { isIOS } from './detection';
 
-/** Photos only, JPEG quality 0.5 (the web keeps the file's bytes as they are). */
-export const PHOTO_OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: 0.5 };
+/**
+ * Photos only, handed over as taken: at quality 1 the picker passes the file through untouched.
+ * The one lossy encoding is the upload's (`shrinkPhoto`), so no photo is compressed twice.
+ */
+export const PHOTO_OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+
+/** The JPEG quality every photo is uploaded at. */
+export const UPLOAD_QUALITY = 0.5;
 
 /** The content type every photo is uploaded with. */
 export const PHOTO_TYPE = 'image/jpeg';

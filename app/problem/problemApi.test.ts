@@ -73,7 +73,7 @@ describe('uploadImage', () => {
     ['a photo 1600 across', { width: 1600, height: 1200 }, undefined],
     ['a small photo', { width: 800, height: 600 }, undefined],
   ])(
-    'uploads %s at its longer side of at most 1600, as JPEG at quality 0.5',
+    'uploads %s at its longer side of at most 1600, encoded once as JPEG at quality 0.5',
     async (_, size, shrunk) => {
       const server = await startServer();
       fakeNativeManipulator();
@@ -82,19 +82,14 @@ describe('uploadImage', () => {
       await settle();
 
       const [part] = (server.waiting('/api/Common/uploadImg').body as PartsFormData).getParts();
-      if (shrunk) {
-        expect(part).toMatchObject({ uri: savedAddress(shrunk), type: 'image/jpeg' });
-        expect(manipulated).toEqual([
-          {
-            source: 'file:///photos/big.jpg',
-            resize: shrunk,
-            save: { format: 'jpeg', compress: 0.5 },
-          },
-        ]);
-      } else {
-        expect(part).toMatchObject({ uri: 'file:///photos/big.jpg' });
-        expect(manipulated).toEqual([]);
-      }
+      expect(part).toMatchObject({ uri: savedAddress(shrunk ?? size), type: 'image/jpeg' });
+      expect(manipulated).toEqual([
+        {
+          source: 'file:///photos/big.jpg',
+          resize: shrunk,
+          save: { format: 'jpeg', compress: 0.5 },
+        },
+      ]);
       await server.reply('/api/Common/uploadImg', 'img-1');
       await expect(answer).resolves.toEqual({ ok: true, value: 'img-1' });
     },

@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Image } from 'react-native';
 
-import { PHOTO_OPTIONS } from '../platform/pickedPhoto';
+import { UPLOAD_QUALITY } from '../platform/pickedPhoto';
 
 /** The longest side a photo is uploaded with; a 12-megapixel photo goes up at 1600 × 1200. */
 export const MAX_SIDE = 1600;
@@ -31,10 +31,10 @@ function sizeOf(uri: string): Promise<Size> {
 }
 
 /**
- * The photo at `uri` as it is uploaded: scaled down to `MAX_SIDE` and encoded as JPEG at the
- * picker's quality when it is larger, the same address otherwise. Browsers hand over the chosen
- * file untouched, so this is where a desktop photo of several megabytes gets small. A photo that
- * cannot be read here goes up as it is; the server has the last word on it.
+ * The photo at `uri` as it is uploaded: encoded once as JPEG at the upload quality, scaled down to
+ * `MAX_SIDE` first when it is larger. The picker hands photos over as taken and browsers hand
+ * over the chosen file untouched, so this is where a photo of several megabytes gets small. A
+ * photo that cannot be read here goes up as it is; the server has the last word on it.
  */
 export async function shrinkPhoto(uri: string): Promise<string> {
   // iOS addresses arrive as bare paths (the picker's "file://" is taken off); the image
@@ -42,13 +42,10 @@ export async function shrinkPhoto(uri: string): Promise<string> {
   const source = uri.startsWith('/') ? `file://${uri}` : uri;
   try {
     const target = shrunkSize(await sizeOf(source));
-    if (!target) return uri;
-    const context = ImageManipulator.manipulate(source).resize(target);
+    const context = ImageManipulator.manipulate(source);
+    if (target) context.resize(target);
     const image = await context.renderAsync();
-    const saved = await image.saveAsync({
-      format: SaveFormat.JPEG,
-      compress: PHOTO_OPTIONS.quality,
-    });
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: UPLOAD_QUALITY });
     context.release();
     image.release();
     return saved.uri;
