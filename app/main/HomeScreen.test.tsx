@@ -9,23 +9,30 @@ import { BindUserScreen } from '../personal/BindUserScreen';
 import { PoliceScreen } from '../police/PoliceScreen';
 import { PropertyServiceScreen } from '../problem/PropertyServiceScreen';
 import { fakeStack, routeOf } from '../testing/fakeStack';
-import { fetchMock, resetFakes, scoreReply, TOKEN } from '../testing/fakeServer';
+import {
+  bindPhone,
+  fetchMock,
+  resetFakes,
+  scoreReply,
+  sentRequest,
+  TOKEN,
+} from '../testing/fakeServer';
 import { alertShow, toastTexts } from '../testing/messages';
 import { renderWithStore } from '../testing/renderWithStore';
-import { nativeSecureStore, storedSecret } from '../testing/secureStoreNative';
+import {
+  keychainLocked,
+  nativeSecureStore,
+  storedSecret,
+  undecryptable,
+} from '../testing/secureStoreNative';
 import { fakeTimersKeepingImmediate } from '../testing/timers';
-import { type AppStore, createAppStore } from '../store/store';
+import { type AppStore, changeLogin, createAppStore } from '../store/store';
 import { earlyRefresh, startEarlyRefresh, takeEarlyRefresh } from './homeRefresh';
 import { HomeScreen } from './HomeScreen';
 
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props;
 const indicatorOff = () => waitFor(() => expect(refreshControl().refreshing).toBe(false));
 const pull = () => act(() => void refreshControl().onRefresh());
-
-async function bindPhone(storedRole: string) {
-  await AsyncStorage.setItem('Role', storedRole);
-  await SecureStore.setItemAsync('Token', TOKEN);
-}
 
 /** The home screen on a phone bound with `storedRole` (and a token), or never bound. */
 async function renderHome(storedRole?: string, store?: AppStore) {
@@ -130,19 +137,12 @@ describe('HomeScreen', () => {
 
   it.each([
     [
-      'a token the secure store cannot read, as after a backup restore',
-      () =>
-        nativeSecureStore.getValueWithKeyAsync.mockRejectedValue(
-          new Error("Could not decrypt the value for key 'Token'"),
-        ),
+      'a token the secure store can no longer decrypt, as after a restore',
+      () => nativeSecureStore.getValueWithKeyAsync.mockRejectedValue(undecryptable()),
     ],
     ['a role whose token is gone', () => SecureStore.deleteItemAsync('Token')],
   ])('counts the phone unbound for %s, and forgets the whole login', async (_, loseToken) => {
-    await AsyncStorage.multiSet([
-      ['Role', '1'],
-      ['Username', '张三'],
-    ]);
-    await SecureStore.setItemAsync('Token', TOKEN);
+    await bindPhone();
     await loseToken();
     const { store } = await renderHome();
     await indicatorOff();
@@ -155,6 +155,43 @@ describe('HomeScreen', () => {
       ['Role', null],
       ['Username', null],
     ]);
+  });
+
+  it('keeps the binding through a passing secure store failure, and finds it on the next pull', async () => {
+    await bindPhone('3');
+    nativeSecureStore.getValueWithKeyAsync.mockRejectedValueOnce(keychainLocked());
+    const { store } = await renderHome();
+    await indicatorOff();
+    expect(toastTexts()).toEqual(['本地存储出错：暂时无法读取登录信息，请解锁手机后重试']);
+    expect(alertShow).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(storedSecret('Token')).toBe(TOKEN);
+    expect(await AsyncStorage.getItem('Role')).toBe('3');
+
+    fetchMock.mockResolvedValueOnce(scoreReply(60, 0, 1));
+    pull();
+    expect(await screen.findByText('60')).toBeTruthy();
+    expect(store.getState().login).toEqual({ role: 3, loginStatus: true });
+    expect(sentRequest().headers.get('Authorization')).toBe(TOKEN);
+  });
+
+  it('never sets the store back to unbound, even when the stored binding is gone', async () => {
+    const store = createAppStore();
+    store.dispatch(changeLogin(2, true));
+    await renderHome(undefined, store);
+    await indicatorOff();
+    expect(alertShow).toHaveBeenCalledWith(...unboundAlert);
+    expect(store.getState().login).toEqual({ role: 2, loginStatus: true });
+  });
+
+  it('sends no token left from a binding whose role is gone, and forgets it', async () => {
+    // The iOS Keychain keeps an item across an uninstall; the app's other storage goes.
+    await SecureStore.setItemAsync('Token', 'former-token');
+    await renderHome();
+    await indicatorOff();
+    expect(alertShow).toHaveBeenCalledWith(...unboundAlert);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(storedSecret('Token')).toBeUndefined();
   });
 
   it.each([

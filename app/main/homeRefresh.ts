@@ -24,11 +24,9 @@ async function refreshStore(dispatch: AppDispatch): Promise<RefreshNotice> {
   } catch (error) {
     return { toast: storageFailureText(error) };
   }
-  if (!storedRole) {
-    // A binding forgotten since the last refresh leaves the store too.
-    dispatch(changeLogin(0, false));
-    return 'unbound';
-  }
+  // Nothing sets the store's binding back: a phone bound in this run keeps its role there, and
+  // its requests go without a token once the stored binding is forgotten.
+  if (!storedRole) return 'unbound';
   // Stored as decimal text; the app compares roles as numbers.
   dispatch(changeLogin(Number(storedRole), true));
   // The score's `changeCycle`; a failure is toasted and the figures stay.

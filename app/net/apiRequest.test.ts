@@ -2,7 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { envelope, fetchMock, holdServer, resetFakes, sentRequest } from '../testing/fakeServer';
-import { nativeSecureStore, storedSecret } from '../testing/secureStoreNative';
+import {
+  keychainLocked,
+  nativeSecureStore,
+  storedSecret,
+  undecryptable,
+} from '../testing/secureStoreNative';
 import {
   apiRequest,
   BAD_REPLY_TEXT,
@@ -36,7 +41,7 @@ describe('apiRequest headers', () => {
       'multipart/form-data; boundary=x',
     ],
   ])('%s', async (_, token, headers, authorization, contentType) => {
-    if (token !== null) await SecureStore.setItemAsync('Token', token);
+    if (token !== null) await saveLogin({ token, role: 1, username: '张三' });
     fetchMock.mockResolvedValue(envelope({ success: true, result: 1 }));
 
     await apiRequest('http://h/x', { method: 'GET', headers });
@@ -62,7 +67,7 @@ describe('apiRequest headers', () => {
 
   it('sends an upload that reports its progress with the stored token, telling the bytes sent', async () => {
     jest.useFakeTimers();
-    await SecureStore.setItemAsync('Token', 'tok-1');
+    await saveLogin({ token: 'tok-1', role: 1, username: '张三' });
     const server = holdServer();
     const heard: [number, number][] = [];
     const body = new FormData();
@@ -169,11 +174,9 @@ describe.each(CLIENTS)('apiRequest replies through %s', (_client, client) => {
     expect(result).toEqual({ ok: false, failure: new Failure(text) });
   });
 
-  it('takes a token the secure store cannot read for no binding: forgets it and sends without one', async () => {
+  it('takes a token the secure store can no longer decrypt for no binding: forgets it and sends without one', async () => {
     await saveLogin({ token: 'tok-1', role: 1, username: '张三' });
-    nativeSecureStore.getValueWithKeyAsync.mockRejectedValueOnce(
-      new Error("Could not decrypt the value for key 'Token'"),
-    );
+    nativeSecureStore.getValueWithKeyAsync.mockRejectedValueOnce(undecryptable());
     fetchMock.mockResolvedValue(envelope({ success: true, result: 1 }));
 
     const result = await apiRequest('http://h/x', { method: 'GET', ...client });
@@ -185,6 +188,31 @@ describe.each(CLIENTS)('apiRequest replies through %s', (_client, client) => {
       ['Role', null],
       ['Username', null],
     ]);
+  });
+
+  it('fails in Chinese and sends nothing while the secure store cannot be read, keeping the binding', async () => {
+    await saveLogin({ token: 'tok-1', role: 1, username: '张三' });
+    nativeSecureStore.getValueWithKeyAsync.mockRejectedValueOnce(keychainLocked());
+
+    const result = await apiRequest('http://h/x', { method: 'GET', ...client });
+
+    expect(result).toEqual({
+      ok: false,
+      failure: new Failure('本地存储出错：暂时无法读取登录信息，请解锁手机后重试'),
+    });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(storedSecret('Token')).toBe('tok-1');
+    expect(await AsyncStorage.getItem('Role')).toBe('1');
+  });
+
+  it('sends no token that outlived its role, and forgets it', async () => {
+    await SecureStore.setItemAsync('Token', 'former-token');
+    fetchMock.mockResolvedValue(envelope({ success: true, result: [] }));
+
+    await apiRequest('http://h/x', { method: 'GET', ...client });
+
+    expect(sentHeaders().has('Authorization')).toBe(false);
+    expect(storedSecret('Token')).toBeUndefined();
   });
 
   it('gives up with a clear text when no answer comes in time', async () => {

@@ -1,3 +1,4 @@
+import { storageFailureText } from '../personal/storageFailure';
 import { readToken } from './loginStorage';
 import { Failure, type Result, messageOf } from './result';
 
@@ -137,7 +138,7 @@ export async function apiRequest<T = unknown>(
     try {
       token = await readToken();
     } catch (error) {
-      throw new Failure(messageOf(error));
+      throw new Failure(storageFailureText(error));
     }
     const sent = buildHeaders(token, headers);
     fitContentType(sent, body);

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Pressable, Text } from 'react-native';
 
 import { ComplaintListScreen } from '../problem/ComplaintListScreen';
@@ -10,7 +9,15 @@ import { changeCycle, changeLogin, createAppStore } from '../store/store';
 import { fakeStack } from '../testing/fakeStack';
 import { pressHardwareBack } from '../testing/hardwareBack';
 import { describeOn } from '../testing/platforms';
-import { fetchMock, reply, resetFakes, scoreReply, sentRequest } from '../testing/fakeServer';
+import {
+  bindPhone,
+  fetchMock,
+  reply,
+  resetFakes,
+  scoreReply,
+  sentRequest,
+  TOKEN,
+} from '../testing/fakeServer';
 import { toastTexts } from '../testing/messages';
 import { renderWithStore } from '../testing/renderWithStore';
 import { fakeTimersKeepingImmediate, settle } from '../testing/timers';
@@ -35,7 +42,7 @@ describe('PersonalInfoScreen', () => {
   beforeEach(resetFakes);
 
   it('loads the user detail under the busy overlay with the stored token', async () => {
-    await SecureStore.setItemAsync('Token', 'token-7');
+    await bindPhone();
     fetchMock.mockResolvedValueOnce(detailReply({ Sex: 1, RoleType: 1 }));
     renderInfo();
     expect(busyShown()).toBe(true);
@@ -45,7 +52,7 @@ describe('PersonalInfoScreen', () => {
     const request = sentRequest();
     expect(request.url).toMatch(/\/api\/User\/Detail$/);
     expect(request.method).toBe('GET');
-    expect(request.headers.get('Authorization')).toBe('token-7');
+    expect(request.headers.get('Authorization')).toBe(TOKEN);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { readBoundRole, readToken, saveLogin } from '../net/loginStorage';
 import { resetFakes } from '../testing/fakeServer';
@@ -16,6 +17,21 @@ describe('login storage', () => {
     expect(await AsyncStorage.getItem('Username')).toBe('李四');
     expect(await readToken()).toBe('secret');
     expect(await readBoundRole()).toBe('3');
+  });
+
+  it('stores the token for this device only, as a new item over one stored before', async () => {
+    await saveLogin({ token: 'old', role: 1, username: '张三' });
+    await saveLogin({ token: 'secret', role: 3, username: '李四' });
+
+    const { deleteValueWithKeyAsync: remove, setValueWithKeyAsync: set } = nativeSecureStore;
+    const thisDeviceOnly = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
+    expect(set).toHaveBeenLastCalledWith('secret', 'Token', thisDeviceOnly);
+    // The Keychain keeps an item's accessibility when only its value is written.
+    expect(remove).toHaveBeenLastCalledWith('Token', thisDeviceOnly);
+    expect(remove.mock.invocationCallOrder.at(-1)).toBeLessThan(
+      set.mock.invocationCallOrder.at(-1)!,
+    );
+    expect(nativeSecureStore.getValueWithKeyAsync).toHaveBeenCalledWith('Token', thisDeviceOnly);
   });
 
   const storedLogin = async () => ({

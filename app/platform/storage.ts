@@ -11,11 +11,20 @@ export interface TextStore {
 
 const enqueue = createKeyQueue();
 
-function ordered(store: TextStore): TextStore {
+export interface OrderedTextStore extends TextStore {
+  /** Removes the key's value if it still is `value` when its turn comes. */
+  removeItemIf(key: string, value: string): Promise<void>;
+}
+
+function ordered(store: TextStore): OrderedTextStore {
   return {
     getItem: (key) => enqueue(key, () => store.getItem(key)),
     setItem: (key, value) => enqueue(key, () => store.setItem(key, value)),
     removeItem: (key) => enqueue(key, () => store.removeItem(key)),
+    removeItemIf: (key, value) =>
+      enqueue(key, async () => {
+        if ((await store.getItem(key)) === value) await store.removeItem(key);
+      }),
   };
 }
 

@@ -264,9 +264,18 @@ export function holdServer() {
 
 export type HeldServer = ReturnType<typeof holdServer>;
 
-/** A held server, with both stores emptied, the token stored and no toasts or alerts seen yet. */
+/** The phone bound as a resident whose token is `TOKEN`, stored as binding stores it. */
+export async function bindPhone(role = '1') {
+  await AsyncStorage.multiSet([
+    ['Role', role],
+    ['Username', '张三'],
+  ]);
+  await SecureStore.setItemAsync('Token', TOKEN);
+}
+
+/** A held server, with both stores emptied, a binding stored and no toasts or alerts seen yet. */
 export async function startServer(): Promise<HeldServer> {
   await resetFakes();
-  await SecureStore.setItemAsync('Token', TOKEN);
+  await bindPhone();
   return holdServer();
 }

@@ -1,4 +1,5 @@
 import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
+import { CodedError } from 'expo-modules-core';
 
 /**
  * expo-secure-store runs as it is in the tests (its key and value checks included); only its native
@@ -33,3 +34,16 @@ export function resetSecureStore() {
 
 /** What the native store holds under `key`, as the phone would read it. */
 export const storedSecret = (key: string): string | undefined => values.get(key);
+
+/**
+ * The native store's failures as the library passes them on: Android's for a value its Keystore
+ * key can no longer decrypt (after a restore onto another phone), and iOS's for a Keychain that
+ * cannot be read for now (the phone is locked).
+ */
+export const undecryptable = () =>
+  new CodedError(
+    'ERR_DECRYPT',
+    "Could not decrypt the value for key 'Token' under keychain 'key_v1'. Caused by: unknown",
+  );
+export const keychainLocked = () =>
+  new CodedError('ERR_KEY_CHAIN', 'User interaction is not allowed.');
