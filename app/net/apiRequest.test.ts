@@ -110,10 +110,13 @@ describe('apiRequest headers', () => {
 
 type Expected = { ok: true; value: unknown } | { ok: false; text: string };
 
-/** Plain requests go by fetch; uploads that report their progress by XMLHttpRequest. */
-const CLIENTS: [string, Pick<RequestOptions, 'onUploadProgress'>][] = [
+const form = new FormData();
+form.append('file', 'bytes');
+
+/** Plain requests go by fetch; multipart uploads by XMLHttpRequest. */
+const CLIENTS: [string, Partial<RequestOptions>][] = [
   ['fetch', {}],
-  ['XMLHttpRequest', { onUploadProgress: () => undefined }],
+  ['XMLHttpRequest', { method: 'POST', body: form }],
 ];
 
 describe.each(CLIENTS)('apiRequest replies through %s', (_client, client) => {

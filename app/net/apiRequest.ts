@@ -10,7 +10,7 @@ export interface RequestOptions {
   body?: string | FormData;
   /** How long to wait for an answer before failing; uploads pass a longer limit. */
   timeoutMs?: number;
-  /** Told the bytes of the body sent so far and in all, as they go out. */
+  /** For a multipart body: told the bytes sent so far and in all, as they go out. */
   onUploadProgress?: (loaded: number, total: number) => void;
 }
 
@@ -41,12 +41,15 @@ function buildHeaders(token: string | null, given: RequestOptions['headers']): H
   return headers;
 }
 
+const isForm = (body: RequestOptions['body']): body is FormData =>
+  typeof FormData !== 'undefined' && body instanceof FormData;
+
 /**
  * Multipart bodies need the boundary in their content type, which only the platform knows:
  * a bare "multipart/form-data" is dropped so that the platform writes the full one.
  */
 function fitContentType(headers: Headers, body: RequestOptions['body']) {
-  if (typeof FormData === 'undefined' || !(body instanceof FormData)) return;
+  if (!isForm(body)) return;
   const type = headers.get('Content-Type') ?? '';
   if (!type.includes('boundary=')) headers.delete('Content-Type');
 }
@@ -76,14 +79,16 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
 }
 
 /**
- * The same request through XMLHttpRequest, the one client that reports the bytes sent (in React
- * Native and in browsers alike); its answer is read by the same rules as fetch's.
+ * A multipart upload, through XMLHttpRequest: on phones the form's file parts are React Native's
+ * `{uri, name, type}` records, which its XMLHttpRequest reads from the file as it sends and
+ * Expo's fetch refuses. It is also the one client that reports the bytes sent, in React Native
+ * and in browsers alike. Its answer is read by the same rules as fetch's.
  */
-function sendWatchingUpload(
+function sendForm(
   url: string,
-  init: { method: string; headers: Headers; body: RequestOptions['body'] },
+  init: { method: string; headers: Headers; body: FormData },
   timeoutMs: number,
-  onUploadProgress: (loaded: number, total: number) => void,
+  onUploadProgress?: (loaded: number, total: number) => void,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
@@ -98,9 +103,11 @@ function sendWatchingUpload(
     };
     request.open(init.method, url);
     init.headers.forEach((value, name) => request.setRequestHeader(name, value));
-    request.upload.onprogress = (event) => {
-      if (event.lengthComputable) onUploadProgress(event.loaded, event.total);
-    };
+    if (onUploadProgress) {
+      request.upload.onprogress = (event) => {
+        if (event.lengthComputable) onUploadProgress(event.loaded, event.total);
+      };
+    }
     request.onload = () => {
       clearTimeout(timer);
       const text = request.responseText;
@@ -113,7 +120,7 @@ function sendWatchingUpload(
     request.onerror = fail;
     request.onabort = fail;
     request.ontimeout = fail;
-    request.send(init.body ?? null);
+    request.send(init.body);
   });
 }
 
@@ -142,8 +149,8 @@ export async function apiRequest<T = unknown>(
     }
     const sent = buildHeaders(token, headers);
     fitContentType(sent, body);
-    const response = onUploadProgress
-      ? await sendWatchingUpload(url, { method, headers: sent, body }, timeoutMs, onUploadProgress)
+    const response = isForm(body)
+      ? await sendForm(url, { method, headers: sent, body }, timeoutMs, onUploadProgress)
       : await send(url, { method, headers: sent, body }, timeoutMs);
     if (response.status === 404) {
       throw new Failure(`${response.status} ${response.statusText || 'Not Found'}`);

@@ -1,12 +1,15 @@
 import { NativeModules } from 'react-native';
 
 import { BAD_REPLY_TEXT } from '../net/apiRequest';
-import { startServer, TOKEN } from '../testing/fakeServer';
+import { HOST } from '../net/settings';
+import { fetchMock, startServer, TOKEN } from '../testing/fakeServer';
+import { answerNative, nativeRequests, usePhoneNetworking } from '../testing/networkingNative';
 import {
   fakeNativeManipulator,
   givePhotoSize,
   manipulated,
   savedAddress,
+  SMALL_PHOTO,
 } from '../testing/photoFiles';
 import { settle } from '../testing/timers';
 import {
@@ -137,6 +140,46 @@ describe('uploadImage', () => {
     const settled = await answer;
     expect(settled.ok).toBe(false);
     expect(String(!settled.ok && settled.failure)).toBe(BAD_REPLY_TEXT);
+  });
+});
+
+// Expo's fetch refuses React Native's file parts: an upload must never depend on reaching it.
+describe('uploadImage through the phone’s own network stack', () => {
+  it.each([
+    ['without a progress listener', undefined],
+    ['with a progress listener', () => undefined],
+  ])('hands the file to the native side as a form part, %s', async (_, onProgress) => {
+    await startServer();
+    usePhoneNetworking();
+    fakeNativeManipulator();
+    jest.spyOn(Math, 'random').mockReturnValue(0.25);
+    const answer = uploadImage('/photos/1.jpg', onProgress);
+    await settle();
+
+    expect(fetchMock).not.toHaveBeenCalled();
+    const [request] = nativeRequests();
+    expect(request).toMatchObject({
+      method: 'POST',
+      url: `${HOST}/api/Common/uploadImg`,
+      headers: { authorization: TOKEN },
+    });
+    // The native side writes the multipart type with its boundary.
+    expect(request.headers).not.toHaveProperty('content-type');
+    expect(request.formData).toEqual([
+      {
+        fieldName: 'file',
+        uri: savedAddress(SMALL_PHOTO),
+        name: 'image8',
+        type: 'image/jpeg',
+        headers: {
+          'content-disposition': 'form-data; name="file"; filename="image8"',
+          'content-type': 'image/jpeg',
+        },
+      },
+    ]);
+
+    answerNative(request.id, 200, JSON.stringify({ success: true, result: 'img-1' }));
+    await expect(answer).resolves.toEqual({ ok: true, value: 'img-1' });
   });
 });
 
