@@ -48,8 +48,11 @@ const quietly = (write: Promise<void>) => write.catch(() => undefined);
 export const saveDraftFields = (name: string, fields: unknown, picking: boolean) =>
   quietly(storage.setItem(fieldsKey(name), JSON.stringify({ fields, picking })));
 
+/** Photos that do not fit in the storage any more leave none behind, rather than an older list. */
 export const saveDraftPhotos = (name: string, photos: readonly string[]) =>
-  quietly(storage.setItem(photosKey(name), JSON.stringify(photos)));
+  storage
+    .setItem(photosKey(name), JSON.stringify(photos))
+    .catch(() => quietly(storage.removeItem(photosKey(name))));
 
 /** Leaves nothing of form `name`'s draft behind. */
 export const clearDraft = (name: string) =>
@@ -67,6 +70,11 @@ export function firstOpening(name: string): boolean {
   if (openedThisRun.has(name)) return false;
   openedThisRun.add(name);
   return true;
+}
+
+/** Whether form `name` offers a stored draft when it next opens. */
+export async function draftWaiting(name: string): Promise<boolean> {
+  return !openedThisRun.has(name) && (await readDraft(name)) !== undefined;
 }
 
 /** A new run of the app, as after a restart: every form offers its stored draft once again. */

@@ -118,6 +118,18 @@ describe('form drafts', () => {
     expect(await storedKeys()).toEqual([]);
   });
 
+  it('opens the report screen on "投诉" when a complaint is the draft that waits', async () => {
+    const first = await open(<PropertyServiceScreen stack={fakeStack()} />);
+    fireEvent.press(screen.getByRole('tab', { name: '投诉' }));
+    typeText('请输入投诉事项', '楼上装修到深夜');
+    await restart(first);
+
+    await open(<PropertyServiceScreen stack={fakeStack()} />);
+    expect(screen.getByRole('tab', { name: '投诉', selected: true })).toBeTruthy();
+    expect(bodyField('请输入投诉事项')).toBe('楼上装修到深夜');
+    expect(restoredShown()).toBe(true);
+  });
+
   it('empties the form on "清除" and keeps nothing of it', async () => {
     const first = await open(<PropertyServiceScreen stack={fakeStack()} />);
     await fillRepair();

@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { palette } from '../common/palette';
 import { TwoTabBar } from '../common/TwoTabBar';
+import { draftWaiting, readDraft } from '../drafts/draftStore';
 import type { ScreenProps } from '../stackModel';
+import { reportDraftName } from './formDrafts';
 import { ReportForm } from './ReportForm';
 import { REPORT_KINDS } from './reportKinds';
 import { useScoreThenClose } from './useScoreThenClose';
@@ -23,6 +25,8 @@ export const UNDERLINE_SLIDE_MS = 600;
 /** The resident's report screen: "报修" and "投诉", each tab a fresh form when it is chosen. */
 export function PropertyServiceScreen({ stack }: PropertyServiceScreenProps) {
   const [isTab, setIsTab] = useState<Tab>(1);
+  const tabChosen = useRef(false);
+  useComplaintDraftFirst(() => !tabChosen.current && setIsTab(2));
   const scoreThenClose = useScoreThenClose();
   const onStored = (successText: string) => scoreThenClose(successText, () => stack.popRoute());
   return (
@@ -31,7 +35,10 @@ export function PropertyServiceScreen({ stack }: PropertyServiceScreenProps) {
       <TwoTabBar
         tabs={TABS}
         selected={isTab}
-        onSelect={setIsTab}
+        onSelect={(tab) => {
+          tabChosen.current = true;
+          setIsTab(tab);
+        }}
         slideMs={UNDERLINE_SLIDE_MS}
         look="header"
       />
@@ -45,6 +52,29 @@ export function PropertyServiceScreen({ stack }: PropertyServiceScreenProps) {
       <BusyOverlay />
     </View>
   );
+}
+
+/**
+ * A complaint that was being written when the app was closed would wait unseen behind the repair
+ * tab: when it is the only report draft, `show` is told to bring its tab forward.
+ */
+function useComplaintDraftFirst(show: () => void) {
+  const latest = useRef(show);
+  useEffect(() => {
+    latest.current = show;
+  });
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const complaint = await draftWaiting(reportDraftName('complaint'));
+      // The repair form has opened already and puts its own draft back, if there is one.
+      const repair = complaint && (await readDraft(reportDraftName('repair')));
+      if (complaint && !repair && live) latest.current();
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
 }
 
 const styles = StyleSheet.create({

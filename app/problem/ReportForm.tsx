@@ -6,7 +6,7 @@ import { WheelPickerSheet } from '../common/WheelPickerSheet';
 import type { ScreenStack } from '../stackModel';
 import { PhotoFormBody } from './PhotoFormBody';
 import { addReport } from './problemApi';
-import { readReportDraft } from './formDrafts';
+import { readReportDraft, reportDraftName } from './formDrafts';
 import { checkReport } from './reportCheck';
 import type { ReportKind } from './reportKinds';
 import { usePhotoSubmit } from './usePhotoSubmit';
@@ -48,7 +48,7 @@ export function ReportForm({ onStored, report, stack }: ReportFormProps) {
     onSuccess: () => onStored(texts.successToast),
     onFailure: (reason) => toastShort(reason),
     draft: {
-      name: `report:${report.name}`,
+      name: reportDraftName(report.name),
       fields: { kind, content },
       blank: {},
       read: (stored) => readReportDraft(report, stored),

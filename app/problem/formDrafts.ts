@@ -1,5 +1,5 @@
 import type { ReportId } from './problemApi';
-import type { ReportKind } from './reportKinds';
+import type { ReportKind, ReportKindName } from './reportKinds';
 
 // What the report and reply forms keep in their drafts, and how a stored one is read back: it
 // comes from the device's storage, perhaps from an older app, so each field is checked.
@@ -9,6 +9,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const optionalText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
+
+/** Each report form keeps its own draft. */
+export const reportDraftName = (kind: ReportKindName) => `report:${kind}`;
 
 export interface ReportDraft {
   /** The chosen kind's name. */
