@@ -1,4 +1,4 @@
-import { configureStore, createAction, createReducer } from '@reduxjs/toolkit';
+import { combineReducers, legacy_createStore as createStore, type UnknownAction } from 'redux';
 
 export interface LoginState {
   role: number;
@@ -11,31 +11,36 @@ export interface CycleState {
   complaintCount: number;
 }
 
-export const changeLogin = createAction(
-  'LOGIN_STATUS_CHANGE',
-  (role: number, loginStatus: boolean) => ({
-    payload: { role, loginStatus },
-  }),
-);
+export const changeLogin = (role: number, loginStatus: boolean) => ({
+  type: 'LOGIN_STATUS_CHANGE' as const,
+  payload: { role, loginStatus },
+});
 
-export const changeCycle = createAction(
-  'CYCLE_STATUS_CHANGE',
-  (score: number, repairCount: number, complaintCount: number) => ({
-    payload: { score, repairCount, complaintCount },
-  }),
-);
+export const changeCycle = (score: number, repairCount: number, complaintCount: number) => ({
+  type: 'CYCLE_STATUS_CHANGE' as const,
+  payload: { score, repairCount, complaintCount },
+});
 
-const login = createReducer<LoginState>({ role: 0, loginStatus: false }, (builder) =>
-  builder.addCase(changeLogin, (_, { payload }) => ({ ...payload })),
-);
+// Plain reducers on Redux's own store: two slices that are replaced whole need no more machinery
+// (the toolkit's would add some 90 KB to the phone bundles).
+const login = (
+  state: LoginState = { role: 0, loginStatus: false },
+  action: UnknownAction,
+): LoginState =>
+  action.type === 'LOGIN_STATUS_CHANGE'
+    ? { ...(action as ReturnType<typeof changeLogin>).payload }
+    : state;
 
-const cycle = createReducer<CycleState>(
-  { score: 100, repairCount: 0, complaintCount: 0 },
-  (builder) => builder.addCase(changeCycle, (_, { payload }) => ({ ...payload })),
-);
+const cycle = (
+  state: CycleState = { score: 100, repairCount: 0, complaintCount: 0 },
+  action: UnknownAction,
+): CycleState =>
+  action.type === 'CYCLE_STATUS_CHANGE'
+    ? { ...(action as ReturnType<typeof changeCycle>).payload }
+    : state;
 
 export function createAppStore() {
-  return configureStore({ reducer: { login, cycle } });
+  return createStore(combineReducers({ login, cycle }));
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
