@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from './common/palette';
 import { BottomCovered, useSafeInsets } from './common/safeArea';
 import { TwoTabBar } from './common/TwoTabBar';
+import { whenIdle } from './common/whenIdle';
 import { FULL_FILL_MS } from './main/ScoreGauge';
 import { isWeb } from './platform/detection';
 import { hidePageWelcome } from './platform/pageWelcome';
-import { mainTabContents } from './routes';
+import { mainTabContents, preloadLaterScreens } from './routes';
 import type { ScreenProps } from './stackModel';
 import { usePushRouting } from './usePushRouting';
 
@@ -40,6 +41,9 @@ export function MainTabScreen({ stack }: ScreenProps) {
   useLayoutEffect(() => {
     if (built !== 'none') hidePageWelcome();
   }, [built]);
+  // With the frame built, the screens the tiles and the menu open load while the app is idle, so
+  // that the first one pushed draws at once.
+  useEffect(() => (built === 'both' ? whenIdle(preloadLaterScreens) : undefined), [built]);
   const select = (tab: TabNumber) => {
     setBuilt('both');
     setSelectedTab(tab);

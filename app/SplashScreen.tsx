@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { THEME_COLOR } from './common/theme';
+import { whenIdle } from './common/whenIdle';
 import { startEarlyRefresh } from './main/homeRefresh';
 import { releaseNativeSplash } from './platform/nativeSplash';
 import { pageShowsWelcome, welcomeShownMs } from './platform/pageWelcome';
@@ -16,17 +17,6 @@ const welcome = require('./imgs/ic_welcome.jpg');
 export const WELCOME_MS = 1000;
 /** How long the native splash waits for the welcome picture; a picture that never loads must not keep it. */
 export const SPLASH_HOLD_MS = 500;
-
-/** Runs `task` once the app is idle; answers its cancel. */
-function whenIdle(task: () => void): () => void {
-  // Safari has no idle callbacks: there the task waits for the next turn only.
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }
-  const id = requestIdleCallback(() => task());
-  return () => cancelIdleCallback(id);
-}
 
 export function SplashScreen({ stack }: ScreenProps) {
   // iOS shows its own launch screen; every other platform shows the welcome picture for a second.

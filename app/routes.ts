@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { MenuParams, MenuTarget } from './findMore/menu';
 import type { Route, ScreenProps } from './stackModel';
-import { webChunkScreen } from './webChunk';
+import { heldChunk, webChunk } from './webChunk';
 
 // The one place that knows which component each route shows. Screens push what these builders
 // return and never import each other. A screen's module is required when its route is first
@@ -14,14 +14,14 @@ type LaterScreens = typeof import('./laterScreens');
 
 // The test of EXPO_OS stands right around both loads because the bundler drops the other branch,
 // and with it that branch's import, only there.
-const later: <K extends keyof LaterScreens>(name: K) => () => LaterScreens[K] =
+const laterChunk =
   process.env.EXPO_OS === 'web'
-    ? (name) =>
-        webChunkScreen(
-          () => import('./laterScreens'),
-          (m) => m[name],
-        )
-    : (name) => () => (require('./laterScreens') as LaterScreens)[name];
+    ? webChunk(() => import('./laterScreens'))
+    : heldChunk(() => require('./laterScreens') as LaterScreens);
+const later = <K extends keyof LaterScreens>(name: K) => laterChunk.screen((m) => m[name]);
+
+/** Loads the web build's chunk of later screens ahead of their first use. */
+export const preloadLaterScreens = (): void => laterChunk.preload();
 
 const screens = {
   splash: () => (require('./SplashScreen') as typeof import('./SplashScreen')).SplashScreen,
