@@ -4,15 +4,18 @@ import { Platform } from 'react-native';
 import { HOST } from '../net/settings';
 import { fakeStack } from '../testing/fakeStack';
 import { nativeLinking, openedAddresses } from '../testing/linkingNative';
+import { describeOn } from '../testing/platforms';
 import {
   type NavigationAsked,
   nativeWebView,
   queryNativeWebView,
+  watchWebViewCommands,
   webPage,
 } from '../testing/webViewNative';
 import { BusyOverlay } from './BusyOverlay';
 import { hideBusy } from './busy';
 import { PAGE_FAILED_TEXT } from '../platform/PageView';
+import { OPEN_IN_BROWSER_TEXT, OUTSIDE_PAGE_TEXT, STAY_TEXT } from './OutsidePageOffer';
 import { CANNOT_OPEN_TEXT, WebPageScreen } from './WebPageScreen';
 
 const stack = fakeStack();
@@ -72,7 +75,6 @@ describe('WebPageScreen', () => {
 
   const everywhere: [string, NavigationAsked, boolean, boolean][] = [
     ['a link to our own page', { url: next }, true, false],
-    ['a link to another site', { url: 'https://example.org/x' }, false, true],
     ['an intent', { url: 'intent://scan#Intent;scheme=zxing;end' }, false, false],
     ['another app', { url: 'weixin://dl/business/?t=abc' }, false, false],
     ['a file', { url: 'file:///etc/hosts' }, false, false],
@@ -80,6 +82,7 @@ describe('WebPageScreen', () => {
   ];
   // Only iOS asks for frames inside the page and says how a navigation came about.
   const iosOnly: [string, NavigationAsked, boolean, boolean][] = [
+    ['a tapped link to another site', { url: 'https://example.org/x' }, false, true],
     ['a frame of another site', { url: 'https://ads.example/f', isTopFrame: false }, false, false],
     ['a frame of our own', { url: next, isTopFrame: false, navigationType: 'other' }, true, false],
     [
@@ -104,6 +107,62 @@ describe('WebPageScreen', () => {
       await act(async () => undefined);
       expect(openedAddresses()).toEqual(toBrowser ? [asked.url] : []);
       expect(nativeLinking().canOpenURL).not.toHaveBeenCalled();
+    },
+  );
+
+  describeOn('android')('on Android, which does not say whether a tap started a navigation', () => {
+    const outside = 'https://example.org/x';
+
+    it('offers another site instead of opening it, and opens it on the user’s tap', async () => {
+      render(<WebPageScreen stack={stack} url={page} title="政府公告" />);
+      expect(webPage.navigate({ url: outside })).toBe(false);
+      await act(async () => undefined);
+      expect(openedAddresses()).toEqual([]);
+      expect(screen.getByText(OUTSIDE_PAGE_TEXT)).toBeTruthy();
+      expect(screen.getByText(outside)).toBeTruthy();
+
+      fireEvent.press(screen.getByText(OPEN_IN_BROWSER_TEXT));
+      await act(async () => undefined);
+      expect(openedAddresses()).toEqual([outside]);
+      expect(screen.queryByText(OUTSIDE_PAGE_TEXT)).toBeNull();
+    });
+
+    it('stays on our page for "取消"', async () => {
+      render(<WebPageScreen stack={stack} url={page} title="政府公告" />);
+      webPage.navigate({ url: outside });
+      fireEvent.press(screen.getByText(STAY_TEXT));
+      await act(async () => undefined);
+      expect(openedAddresses()).toEqual([]);
+      expect(screen.queryByText(OUTSIDE_PAGE_TEXT)).toBeNull();
+      expect(nativeWebView().props.source).toEqual({ uri: page });
+    });
+  });
+
+  // Android lets a navigation load when our answer takes longer than 250 ms.
+  it.each([
+    ['a page of another site', 'https://example.org/late', true],
+    ['another app', 'weixin://dl/business/?t=abc', false],
+  ])(
+    'stops %s that began to load before the answer, covers it, and starts again on our last page',
+    async (_, late, offersBrowser) => {
+      const commands = watchWebViewCommands();
+      render(<WebPageScreen stack={stack} url={page} title="政府公告" />);
+      webPage.loadStart(page);
+      webPage.loadEnd(page);
+      webPage.loadStart(next);
+      webPage.loadEnd(next);
+
+      webPage.loadStart(late);
+      expect(commands()).toEqual(['stopLoading']);
+      expect(overlayShown()).toBe(false);
+      expect(screen.getByText(OUTSIDE_PAGE_TEXT)).toBeTruthy();
+      expect(screen.queryByText(OPEN_IN_BROWSER_TEXT) !== null).toBe(offersBrowser);
+
+      fireEvent.press(screen.getByText(STAY_TEXT));
+      await act(async () => undefined);
+      expect(screen.queryByText(OUTSIDE_PAGE_TEXT)).toBeNull();
+      expect(nativeWebView().props.source).toEqual({ uri: next });
+      expect(openedAddresses()).toEqual([]);
     },
   );
 

@@ -35,21 +35,29 @@ export interface NavigationRequest {
   navigationType?: string;
 }
 
-/** Where a navigation asked by the page goes: into the web view, to the system browser, or nowhere. */
-export type NavigationOutcome = 'load' | 'browser' | 'none';
+/**
+ * Where a navigation asked by the page goes: into the web view, to the system browser, to the
+ * user to choose (an offer to open it in the browser), or nowhere.
+ */
+export type NavigationOutcome = 'load' | 'browser' | 'offer' | 'none';
+
+/** Our own pages, and the inert blank page, are the only ones the web view shows. */
+export const staysInApp = (url: string): boolean => url === 'about:blank' || loadsInApp(url);
 
 /**
- * Our own pages (and the inert blank page) load in the app. Only a link the user followed in the
- * page itself may hand a web address to the system browser; frames, scripts, redirects and every
- * other scheme (intent:, weixin:, file:, ...) go nowhere. Android reports neither frames nor how a
- * navigation came about, and asks only for the page's own navigations after its first load.
+ * Our own pages load in the app. Only a link the user tapped in the page itself may hand a web
+ * address straight to the system browser; frames, scripts, redirects and every other scheme
+ * (intent:, weixin:, file:, ...) go nowhere. Android reports neither frames nor how a navigation
+ * came about, so a tap there cannot be told from a script: its web addresses are only offered,
+ * and the user's tap on the offer opens the browser.
  */
 export function navigationOutcome({
   url,
   isTopFrame,
   navigationType,
 }: NavigationRequest): NavigationOutcome {
-  if (url === 'about:blank' || loadsInApp(url)) return 'load';
-  const userLink = navigationType === undefined || navigationType === 'click';
-  return isTopFrame !== false && userLink && isWebAddress(url) ? 'browser' : 'none';
+  if (staysInApp(url)) return 'load';
+  if (isTopFrame === false || !isWebAddress(url)) return 'none';
+  if (navigationType === undefined) return 'offer';
+  return navigationType === 'click' ? 'browser' : 'none';
 }

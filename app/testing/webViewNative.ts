@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { NativeModules, Platform } from 'react-native';
+import { NativeModules, Platform, UIManager } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /**
@@ -24,6 +24,13 @@ export function installWebViewModule() {
 }
 
 const webViewModule = (): WebViewModule => NativeModules.RNCWebViewModule;
+
+/** The commands the library sent to the native web view (stopLoading, goBack, ...), in order. */
+export function watchWebViewCommands(): () => string[] {
+  const dispatch = jest.spyOn(UIManager, 'dispatchViewManagerCommand');
+  dispatch.mockClear();
+  return () => dispatch.mock.calls.map(([, command]) => String(command));
+}
 
 /** The native web view on screen. */
 export const nativeWebView = (): ReactTestInstance =>
