@@ -14,6 +14,7 @@ import {
 
 interface Ids {
   image: string;
+  staffImage: string;
   newRepair: number;
   repairAt2: number;
   complaintAt1: number;
@@ -77,6 +78,14 @@ const CONTRACTS: Contract[] = [
     options: async () => ({ method: 'POST', body: uploadForm(await pictureOf(40, 30)) }),
     shape: 'string',
     keep: (ids, result) => (ids.image = result as string),
+  },
+  {
+    name: "staff's image upload",
+    as: 'property',
+    route: () => '/api/Common/uploadImg',
+    options: async () => ({ method: 'POST', body: uploadForm(await pictureOf(40, 30)) }),
+    shape: 'string',
+    keep: (ids, result) => (ids.staffImage = result as string),
   },
   {
     name: 'repair add',
@@ -144,7 +153,7 @@ const CONTRACTS: Contract[] = [
     name: 'repair reply',
     as: 'property',
     route: () => '/api/ReplyRep/Add',
-    options: (ids) => post({ Content: '已修好', Imgs: [ids.image], Id: ids.repairAt2 }),
+    options: (ids) => post({ Content: '已修好', Imgs: [ids.staffImage], Id: ids.repairAt2 }),
     shape: REPAIR,
   },
   {
@@ -179,8 +188,8 @@ const CONTRACTS: Contract[] = [
     name: 'urgent notification',
     as: 'commission',
     route: () => '/api/Notification/Add',
-    options: (ids) =>
-      post({ AuthorCompany: 1, Title: '紧急通知', Content: '详情', Imgs: [ids.image], IsTop: 1 }),
+    options: () =>
+      post({ AuthorCompany: 1, Title: '紧急通知', Content: '详情', Imgs: [], IsTop: 1 }),
     shape: NOTIFICATION,
   },
   {

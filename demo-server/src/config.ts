@@ -14,7 +14,7 @@ export interface Limits {
   /** Reports, replies, status changes and notifications per user and minute. */
   writesPerMinute: number;
   uploadsPerMinute: number;
-  /** Uploads that no record uses yet, per user. */
+  /** Uploads that no record uses yet kept per user; a new one drops the oldest. */
   pendingUploadsPerUser: number;
   /** How long an upload that no record uses is kept. */
   uploadGraceMs: number;

@@ -49,15 +49,36 @@ export async function checkDecodes(data: Buffer): Promise<void> {
   }
 }
 
-export function storeImage(db: Db, data: Buffer, ownerId: number | null): string {
+/**
+ * Stores an upload and keeps only its owner's newest few that no record uses yet. A form whose
+ * submit was refused leaves its photos behind and uploads them again on the next try, so the
+ * oldest unused ones make room rather than the new one being refused. Gives the new id and the
+ * ids of those dropped.
+ */
+export function storeUpload(
+  db: Db,
+  data: Buffer,
+  ownerId: number,
+  unusedKept: number,
+): { id: string; dropped: string[] } {
   const id = newImageId();
-  db.prepare('INSERT INTO images (Id, Data, OwnerId, CreatedAt) VALUES (?, ?, ?, ?)').run(
-    id,
-    data,
-    ownerId,
-    Date.now(),
-  );
-  return id;
+  return db.transaction(() => {
+    db.prepare('INSERT INTO images (Id, Data, OwnerId, CreatedAt) VALUES (?, ?, ?, ?)').run(
+      id,
+      data,
+      ownerId,
+      Date.now(),
+    );
+    const dropped = db
+      .prepare(
+        `DELETE FROM images WHERE Id IN (
+           SELECT Id FROM images WHERE OwnerId = ? AND Attached = 0
+           ORDER BY rowid DESC LIMIT -1 OFFSET ?)
+         RETURNING Id`,
+      )
+      .all(ownerId, unusedKept) as { Id: string }[];
+    return { id, dropped: dropped.map((row) => row.Id) };
+  })();
 }
 
 export function imageData(db: Db, id: string): Buffer | undefined {
@@ -67,21 +88,14 @@ export function imageData(db: Db, id: string): Buffer | undefined {
 }
 
 /**
- * Checks that every picture exists and marks it as used by a record, so that the upkeep keeps
- * it. Run in the same synchronous stretch as the record's insert, so no sweep comes between.
+ * Checks that every picture exists and is the user's own upload, and marks it as used by a
+ * record, so that the upkeep keeps it. Someone else's picture is answered as unknown. Run in the
+ * same synchronous stretch as the record's insert, so no sweep comes between.
  */
-export function attachImages(db: Db, ids: readonly string[]): void {
-  const mark = db.prepare('UPDATE images SET Attached = 1 WHERE Id = ?');
-  const missing = ids.find((id) => mark.run(id).changes === 0);
+export function attachImages(db: Db, ids: readonly string[], ownerId: number): void {
+  const mark = db.prepare('UPDATE images SET Attached = 1 WHERE Id = ? AND OwnerId = ?');
+  const missing = ids.find((id) => mark.run(id, ownerId).changes === 0);
   if (missing !== undefined) throw badRequest(`图片不存在：${shortId(missing)}`);
-}
-
-export function pendingUploads(db: Db, ownerId: number): number {
-  return (
-    db
-      .prepare('SELECT COUNT(*) AS n FROM images WHERE OwnerId = ? AND Attached = 0')
-      .get(ownerId) as { n: number }
-  ).n;
 }
 
 /** Deletes the uploads that no record took up within the grace period; gives their ids. */

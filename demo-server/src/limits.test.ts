@@ -145,30 +145,87 @@ describe('writes per user', () => {
 });
 
 describe('uploads', () => {
-  const upload = async (server: TestServer) =>
+  const upload = async (server: TestServer, account: 'resident' | 'otherResident' = 'resident') =>
     server.call<string>('/api/Common/uploadImg', {
       method: 'POST',
       body: uploadForm(await pictureOf(32, 24)),
-      token: await server.token('resident'),
+      token: await server.token(account),
     });
   const attach = (server: TestServer, id: string) =>
     server.ok('resident', '/Api/Repair/Add', post({ Type: 1, RepairContent: '附图', Imgs: [id] }));
+  const thumb = (server: TestServer, id: string) =>
+    fetch(`${server.base}/api/Common/GetImage/Thumb/${id}`);
 
-  it('are limited per minute and by how many no record uses yet', async () => {
-    const server = await startWith({ UPLOAD_LIMIT_PER_MINUTE: '4', PENDING_UPLOADS_PER_USER: '2' });
-    const first = (await upload(server)).body.result!;
-    const second = (await upload(server)).body.result!;
-    const full = await upload(server);
-    assert.equal(full.status, 429);
-    assert.match(full.body.message!, /未使用的图片过多/);
-    await attach(server, first);
+  it("keep a user's newest few that no record uses: a new one drops the oldest", async () => {
+    const server = await startWith({ UPLOAD_LIMIT_PER_MINUTE: '5', PENDING_UPLOADS_PER_USER: '2' });
+    const others = (await upload(server, 'otherResident')).body.result!;
+    const [first, second] = [
+      (await upload(server)).body.result!,
+      (await upload(server)).body.result!,
+    ];
+    assert.equal((await thumb(server, first)).status, 200);
+    const rendered = path.join(server.dataDir, 'variants', `${first}.thumb.jpg`);
+    assert.ok(fs.existsSync(rendered));
+
     const third = await upload(server);
-    assert.equal(third.body.success, true, 'room again once one is used');
+    assert.equal(third.body.success, true, 'a failed form does not lock the user out');
+    assert.equal((await thumb(server, first)).status, 404);
+    assert.equal(fs.existsSync(rendered), false, 'its rendered sizes go with it');
     await attach(server, second);
     await attach(server, third.body.result!);
-    assert.equal((await upload(server)).body.success, true);
+
+    const [fourth, fifth] = [
+      (await upload(server)).body.result!,
+      (await upload(server)).body.result!,
+    ];
+    for (const kept of [second, third.body.result!, fourth, fifth, others]) {
+      assert.equal(
+        (await thumb(server, kept)).status,
+        200,
+        'used and newer ones stay, as do others',
+      );
+    }
     const spent = await upload(server);
     assert.deepEqual([spent.status, spent.body.message], [429, TOO_MANY_WRITES]);
+  });
+
+  it('may be attached by their uploader alone', async () => {
+    const server = await startWith();
+    const others = (await upload(server, 'otherResident')).body.result!;
+    const [activity] = await server.ok<{ Imgs: string[] }[]>(
+      'resident',
+      '/Api/Activity/Query?page=1&rows=1',
+    );
+    const reports = () => server.server.db.prepare('SELECT COUNT(*) AS n FROM reports').get();
+    const before = reports();
+    for (const id of [others, activity!.Imgs[0]!]) {
+      const message = await server.refused(
+        'resident',
+        '/Api/Repair/Add',
+        post({ Type: 1, RepairContent: '借用别人的图片', Imgs: [id] }),
+      );
+      assert.equal(message, `图片不存在：${id.slice(0, 8)}…`);
+    }
+    const [repair] = await server.ok<{ Id: number }[]>(
+      'property',
+      '/api/Repair/Query?page=1&rows=1&type=1',
+    );
+    await server.refused(
+      'property',
+      '/api/ReplyRep/Add',
+      post({ Content: '借图', Imgs: [others], Id: repair!.Id }),
+    );
+    await server.refused(
+      'community',
+      '/api/Notification/Add',
+      post({ Title: '通知', Content: '借图', Imgs: [others], IsTop: 0 }),
+    );
+    assert.deepEqual(reports(), before);
+    await server.ok(
+      'otherResident',
+      '/Api/Repair/Add',
+      post({ Type: 1, RepairContent: '我自己的图片', Imgs: [others] }),
+    );
   });
 
   it('that no record took up are removed after the grace period, with their rendered sizes', async () => {
@@ -176,17 +233,16 @@ describe('uploads', () => {
     const used = (await upload(server)).body.result!;
     const unused = (await upload(server)).body.result!;
     await attach(server, used);
-    const thumb = (id: string) => fetch(`${server.base}/api/Common/GetImage/Thumb/${id}`);
-    assert.equal((await thumb(unused)).status, 200);
+    assert.equal((await thumb(server, unused)).status, 200);
     const rendered = path.join(server.dataDir, 'variants', `${unused}.thumb.jpg`);
     assert.ok(fs.existsSync(rendered));
 
     await upkeep(server.server.context, Date.now() + 59 * 60_000);
-    assert.equal((await thumb(unused)).status, 200, 'kept within the grace period');
+    assert.equal((await thumb(server, unused)).status, 200, 'kept within the grace period');
     await upkeep(server.server.context, Date.now() + 61 * 60_000);
-    assert.equal((await thumb(unused)).status, 404);
+    assert.equal((await thumb(server, unused)).status, 404);
     assert.equal(fs.existsSync(rendered), false);
-    assert.equal((await thumb(used)).status, 200);
+    assert.equal((await thumb(server, used)).status, 200);
     const seeded = server.server.db.prepare(
       'SELECT COUNT(*) AS n FROM images WHERE OwnerId IS NULL',
     );

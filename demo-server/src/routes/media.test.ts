@@ -127,6 +127,16 @@ describe('image upload', () => {
       status: 400,
     },
     {
+      name: 'two pictures in one upload',
+      body: async () => {
+        const form = uploadForm(await pictureOf(10, 10));
+        form.append('file', new Blob([await pictureOf(12, 12)], { type: 'image/jpeg' }), 'b');
+        return form;
+      },
+      message: '一次只能上传一张图片',
+      status: 400,
+    },
+    {
       name: 'a JSON body',
       body: async () => '{"file":"x"}',
       headers: { 'Content-Type': 'application/json' },

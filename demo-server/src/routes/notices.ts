@@ -87,7 +87,7 @@ export function noticeRoutes(app: FastifyInstance, { db, writes }: AppContext): 
     const isTop = flagField(fields, 'IsTop', '图片位置IsTop');
     writes.take(String(user.Id), TOO_MANY_WRITES);
     const { lastInsertRowid } = db.transaction(() => {
-      attachImages(db, imgs);
+      attachImages(db, imgs, user.Id);
       return db
         .prepare(
           `INSERT INTO notifications (Title, Content, Imgs, IsTop, AuthorCompany, AuthorId, CreatedAt)

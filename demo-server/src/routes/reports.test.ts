@@ -35,8 +35,8 @@ const complaints = (account: AccountName, type: number) =>
   server.ok<Report[]>(account, `/api/Complaint/Query?page=1&rows=100&type=${type}`);
 const score = () => server.ok<Score>('resident', '/Api/Score/Get');
 const repairDetail = (id: number) => server.ok<Report>('resident', `/api/Repair/Detali/${id}`);
-const upload = async () =>
-  server.ok<string>('resident', '/api/Common/uploadImg', {
+const upload = async (account: AccountName = 'resident') =>
+  server.ok<string>(account, '/api/Common/uploadImg', {
     method: 'POST',
     body: uploadForm(await pictureOf(64, 48)),
   });
@@ -228,7 +228,7 @@ describe('repair status changes', () => {
 
 describe('closing replies', () => {
   it('close a confirmed repair and show in its detail; a second reply is refused', async () => {
-    const photo = await upload();
+    const photo = await upload('property');
     const repair = await addRepair();
     assert.equal(
       await server.refused(

@@ -101,7 +101,7 @@ function kindRoutes(app: FastifyInstance, context: AppContext, config: ReportKin
     const imgs = imageIdsField(fields, 'Imgs', MAX_REPORT_IMAGES);
     writes.take(String(user.Id), TOO_MANY_WRITES);
     const { lastInsertRowid } = db.transaction(() => {
-      attachImages(db, imgs);
+      attachImages(db, imgs, user.Id);
       return db
         .prepare(
           `INSERT INTO reports (Kind, Type, Status, Content, Imgs, ReporterId, CreatedAt)
@@ -138,7 +138,7 @@ function kindRoutes(app: FastifyInstance, context: AppContext, config: ReportKin
     const id = intField(fields, 'Id', `${noun}编号`, 1, MAX_ID);
     writes.take(String(user.Id), TOO_MANY_WRITES);
     db.transaction(() => {
-      attachImages(db, imgs);
+      attachImages(db, imgs, user.Id);
       const report = findReport(db, config, id);
       if (report.Status >= config.closedStatus) throw badRequest(`该${noun}已处理完成`);
       if (report.Status !== config.replyFrom) {
