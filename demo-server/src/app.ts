@@ -14,6 +14,7 @@ import { mediaRoutes } from './routes/media';
 import { noticeRoutes } from './routes/notices';
 import { pageRoutes } from './routes/pages';
 import { policeRoutes } from './routes/police';
+import { pushCommandRoutes, pushStreamRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
 import { streamRoutes } from './routes/streams';
 import { uploadRoutes } from './routes/upload';
@@ -107,7 +108,7 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Last-Event-ID'],
     maxAge: 600,
   });
   await app.register(multipart, {
@@ -121,7 +122,10 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   app.setErrorHandler((error: FastifyError, _request, reply) => handleError(error, reply));
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('接口不存在')));
 
+  // Open notification streams would hold the server's closing up.
+  app.addHook('preClose', async () => context.push.endAll());
   loginRoutes(app, context);
+  pushCommandRoutes(app, context);
   mediaRoutes(app, context);
   pageRoutes(app, context);
   streamRoutes(app);
@@ -133,6 +137,7 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
     cameraRoutes(scope, context);
     policeRoutes(scope, context);
     uploadRoutes(scope, context);
+    pushStreamRoutes(scope, context);
   });
   return app;
 }

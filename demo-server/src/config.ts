@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type PushConfig, readPushConfig } from './push/pushConfig';
 
 /** Guards against misuse; each is set well above what a real user of the app ever reaches. */
 export interface Limits {
@@ -30,6 +31,7 @@ export interface ServerConfig {
   limits: Limits;
   /** UPLOAD_DELAY_MS: each upload answers this long after the one before it, as on a slow network. */
   uploadDelayMs?: number;
+  push: PushConfig;
 }
 
 const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data', import.meta.url));
@@ -80,5 +82,6 @@ export function readConfig(env: NodeJS.ProcessEnv): ServerConfig {
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     limits: readLimits(env),
     uploadDelayMs: Math.max(Number(env.UPLOAD_DELAY_MS) || 0, 0),
+    push: readPushConfig(env),
   };
 }

@@ -3,6 +3,10 @@ import { dropLapsedTokens } from './auth';
 import type { Limits } from './config';
 import type { Db } from './db';
 import { dropUnusedUploads } from './images';
+import { writeCommandKey } from './push/commandKey';
+import { sendToJPush } from './push/jpushApi';
+import { type PushConfig, readPushConfig } from './push/pushConfig';
+import { PushHub } from './push/pushHub';
 import { RateLimiter } from './rateLimit';
 import { VARIANTS_FOLDER, VariantCache } from './variantCache';
 
@@ -19,6 +23,9 @@ export interface AppContext {
   variants: VariantCache;
   /** Each upload answers this long after the one before it (0: at once). */
   uploadDelayMs: number;
+  /** Notifications to browsers' streams and, when its account is set, the push service. */
+  push: PushHub;
+  pushCommandKey: string;
 }
 
 export function createContext(
@@ -26,7 +33,9 @@ export function createContext(
   dataDir: string,
   limits: Limits,
   uploadDelayMs = 0,
+  pushConfig: PushConfig = readPushConfig({}),
 ): AppContext {
+  const { jpush } = pushConfig;
   return {
     db,
     limits,
@@ -36,6 +45,8 @@ export function createContext(
     uploads: new RateLimiter(limits.uploadsPerMinute, MINUTE_MS),
     variants: new VariantCache(db, path.join(dataDir, VARIANTS_FOLDER)),
     uploadDelayMs,
+    push: new PushHub(pushConfig, jpush && ((notice) => sendToJPush(jpush, notice))),
+    pushCommandKey: writeCommandKey(dataDir),
   };
 }
 

@@ -30,7 +30,13 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
   try {
     db = openDatabase(config.dataDir);
     if (!isSeeded(db)) await seedDataDir(db, config.dataDir, config.demoPassword);
-    const context = createContext(db, config.dataDir, config.limits, config.uploadDelayMs);
+    const context = createContext(
+      db,
+      config.dataDir,
+      config.limits,
+      config.uploadDelayMs,
+      config.push,
+    );
     const app = await buildApp(context);
     await upkeep(context);
     timer = setInterval(() => {

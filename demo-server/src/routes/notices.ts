@@ -4,6 +4,7 @@ import type { AppContext } from '../context';
 import { type Db, fromJsonList, toJsonList } from '../db';
 import { badRequest, ok } from '../envelope';
 import { attachImages } from '../images';
+import { urgentNoticePublished } from '../push/announcements';
 import { TOO_MANY_WRITES } from '../rateLimit';
 import { formatTime } from '../time';
 import {
@@ -46,7 +47,7 @@ function newestPage<T>(db: Db, table: string, { page, rows }: Paging): T[] {
   return db.prepare(newestPageSql(table)).all(rows, (page - 1) * rows) as T[];
 }
 
-export function noticeRoutes(app: FastifyInstance, { db, writes }: AppContext): void {
+export function noticeRoutes(app: FastifyInstance, { db, writes, push }: AppContext): void {
   app.get('/api/Governmentnotice/Get', PUBLIC_ROUTE, async (request) => {
     const rows = newestPage<{ Id: number; Title: string; Department: string; CreatedAt: number }>(
       db,
@@ -98,6 +99,7 @@ export function noticeRoutes(app: FastifyInstance, { db, writes }: AppContext): 
     const row = db
       .prepare('SELECT * FROM notifications WHERE Id = ?')
       .get(Number(lastInsertRowid)) as NotificationRow;
+    push.send(urgentNoticePublished(row.Id, row.Title));
     return ok(toNotification(row));
   });
 

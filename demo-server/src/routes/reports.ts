@@ -4,6 +4,7 @@ import type { AppContext } from '../context';
 import { type Db, fromJsonList, toJsonList } from '../db';
 import { ApiError, badRequest, ok } from '../envelope';
 import { attachImages } from '../images';
+import { reportAdded, reportClosed } from '../push/announcements';
 import { TOO_MANY_WRITES } from '../rateLimit';
 import { formatTime } from '../time';
 import {
@@ -89,7 +90,7 @@ function assertMayRead(config: ReportKindConfig, request: FastifyRequest, report
 }
 
 function kindRoutes(app: FastifyInstance, context: AppContext, config: ReportKindConfig): void {
-  const { db, writes } = context;
+  const { db, writes, push } = context;
   const { noun } = config;
 
   app.post(config.addPath, async (request) => {
@@ -109,7 +110,9 @@ function kindRoutes(app: FastifyInstance, context: AppContext, config: ReportKin
         )
         .run(config.kind, type, content, toJsonList(imgs), user.Id, Date.now());
     })();
-    return ok(toRecord(config, findReport(db, config, Number(lastInsertRowid))));
+    const report = findReport(db, config, Number(lastInsertRowid));
+    push.send(reportAdded(config.kind, report.Id, content));
+    return ok(toRecord(config, report));
   });
 
   app.get(config.queryPath, PUBLIC_ROUTE, async (request) => {
@@ -149,7 +152,9 @@ function kindRoutes(app: FastifyInstance, context: AppContext, config: ReportKin
          WHERE Id = ?`,
       ).run(config.closedStatus, content, toJsonList(imgs), user.Id, Date.now(), id);
     })();
-    return ok(toRecord(config, findReport(db, config, id)));
+    const closed = findReport(db, config, id);
+    push.send(reportClosed(config.kind, id, closed.ReporterId, content));
+    return ok(toRecord(config, closed));
   });
 }
 
