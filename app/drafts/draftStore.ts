@@ -11,6 +11,11 @@ export interface StoredDraft {
   picking: boolean;
 }
 
+/** Every form that keeps a draft. */
+export const DRAFT_FORMS = ['report:repair', 'report:complaint', 'reply', 'urgentNotice'] as const;
+
+export type DraftName = (typeof DRAFT_FORMS)[number];
+
 const fieldsKey = (name: string) => `draft:${name}`;
 const photosKey = (name: string) => `draft:${name}:photos`;
 
@@ -27,7 +32,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The stored draft of form `name`, or nothing when there is none that can be read. */
-export async function readDraft(name: string): Promise<StoredDraft | undefined> {
+export async function readDraft(name: DraftName): Promise<StoredDraft | undefined> {
   try {
     const saved = parse(await storage.getItem(fieldsKey(name)));
     const photos = parse(await storage.getItem(photosKey(name)));
@@ -45,35 +50,38 @@ export async function readDraft(name: string): Promise<StoredDraft | undefined> 
 // A draft that cannot be stored (storage full, or gone) is simply not kept: the form goes on.
 const quietly = (write: Promise<void>) => write.catch(() => undefined);
 
-export const saveDraftFields = (name: string, fields: unknown, picking: boolean) =>
+export const saveDraftFields = (name: DraftName, fields: unknown, picking: boolean) =>
   quietly(storage.setItem(fieldsKey(name), JSON.stringify({ fields, picking })));
 
 /** Photos that do not fit in the storage any more leave none behind, rather than an older list. */
-export const saveDraftPhotos = (name: string, photos: readonly string[]) =>
+export const saveDraftPhotos = (name: DraftName, photos: readonly string[]) =>
   storage
     .setItem(photosKey(name), JSON.stringify(photos))
     .catch(() => quietly(storage.removeItem(photosKey(name))));
 
 /** Leaves nothing of form `name`'s draft behind. */
-export const clearDraft = (name: string) =>
+export const clearDraft = (name: DraftName) =>
   Promise.all([
     quietly(storage.removeItem(fieldsKey(name))),
     quietly(storage.removeItem(photosKey(name))),
   ]).then(() => undefined);
+
+/** A new binding may be someone else's: nothing typed under the last one is offered to them. */
+export const clearEveryDraft = () => Promise.all(DRAFT_FORMS.map(clearDraft)).then(() => undefined);
 
 // Each form offers its stored draft only at its first opening in a run of the app: opened again
 // in the same run it starts empty, as leaving it dropped what was entered.
 const openedThisRun = new Set<string>();
 
 /** Whether this is the first opening of form `name` since the app started; marks it opened. */
-export function firstOpening(name: string): boolean {
+export function firstOpening(name: DraftName): boolean {
   if (openedThisRun.has(name)) return false;
   openedThisRun.add(name);
   return true;
 }
 
 /** Whether form `name` offers a stored draft when it next opens. */
-export async function draftWaiting(name: string): Promise<boolean> {
+export async function draftWaiting(name: DraftName): Promise<boolean> {
   return !openedThisRun.has(name) && (await readDraft(name)) !== undefined;
 }
 

@@ -4,6 +4,7 @@ import { keepPhoto, restorePhoto } from '../platform/draftPhotos';
 import { takePendingPhoto } from '../platform/imagePicker';
 import {
   clearDraft,
+  type DraftName,
   firstOpening,
   readDraft,
   saveDraftFields,
@@ -13,7 +14,7 @@ import {
 /** How a form keeps its draft: what it holds besides its photos, and how to put it back. */
 export interface DraftOptions<Fields> {
   /** The form's own name; its draft is stored and offered under it. */
-  name: string;
+  name: DraftName;
   /** What the form holds now (kept as JSON). */
   fields: Fields;
   /** What a fresh form holds. */
@@ -66,7 +67,7 @@ export function useFormDraft<Fields>(
     latest.current = { options, photos };
   });
 
-  const savePhotos = useCallback(async (draftName: string, attached: readonly string[]) => {
+  const savePhotos = useCallback(async (draftName: DraftName, attached: readonly string[]) => {
     const turn = ++photoTurn.current;
     const keptPhotos = await Promise.all(
       attached.map(async (uri) => {

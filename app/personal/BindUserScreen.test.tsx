@@ -188,6 +188,19 @@ describe('BindUserScreen', () => {
     delete NativeModules.JPushMessageModule;
   });
 
+  it("leaves none of the last binding's form drafts to the new one", async () => {
+    await AsyncStorage.setItem('draft:report:complaint', '{"fields":{"content":"隔壁吵"}}');
+    await AsyncStorage.setItem('draft:reply:photos', '["file:///cache/a.jpg"]');
+    fetchMock.mockResolvedValueOnce(loginReply(1));
+    const { stack } = renderBind();
+    type('姓名', '王五');
+    type('电话', '13012345678');
+    pressBind();
+    await waitFor(() => expect(stack.replaceRoute).toHaveBeenCalledTimes(1));
+    const keys = await AsyncStorage.getAllKeys();
+    expect(keys.filter((key) => key.startsWith('draft:'))).toEqual([]);
+  });
+
   it('changes nothing and stays when the token cannot be stored', async () => {
     nativeSecureStore.setValueWithKeyAsync.mockRejectedValueOnce(new Error('keychain locked'));
     fetchMock.mockResolvedValueOnce(loginReply(1));

@@ -8,6 +8,7 @@ import { THEME_COLOR } from '../common/theme';
 import { hideToast, toastShort } from '../common/toast';
 import { useBusy } from '../common/useBusy';
 import { WheelPickerSheet } from '../common/WheelPickerSheet';
+import { clearEveryDraft } from '../drafts/draftStore';
 import { saveLogin } from '../net/loginStorage';
 import { COMPOUND_NAME } from '../net/settings';
 import { registerPushTarget } from '../platform/pushRegistration';
@@ -74,6 +75,7 @@ export function BindUserScreen({ stack }: BindUserScreenProps) {
       toastShort(storageFailureText(error));
       return;
     }
+    await clearEveryDraft();
     busy.hide();
     hideToast();
     registerPushTarget(Role, Id);

@@ -11,7 +11,7 @@ const optionalText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 /** Each report form keeps its own draft. */
-export const reportDraftName = (kind: ReportKindName) => `report:${kind}`;
+export const reportDraftName = (kind: ReportKindName) => `report:${kind}` as const;
 
 export interface ReportDraft {
   /** The chosen kind's name. */
