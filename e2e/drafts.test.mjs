@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
+
+import sharp from 'sharp';
 
 import { expectAccessible } from './axe.mjs';
 import { journey, openMainFrame } from './journey.mjs';
-import { screenshot } from './stack.mjs';
+import { ARTIFACTS, screenshot } from './stack.mjs';
 import {
   bindAndReturn,
   button,
@@ -27,6 +32,38 @@ const photoTiles = (page) => page.getByTestId('photo-tile').filter({ visible: tr
 const draftKeys = (page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('draft:')));
 
+/** A 4000 × 3000 camera photo of a sky over a field, which the draft must keep much smaller. */
+async function makeCameraPhoto() {
+  mkdirSync(path.join(ARTIFACTS, 'photos'), { recursive: true });
+  const file = path.join(ARTIFACTS, 'photos', `camera-${process.pid}.jpg`);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="3000">
+    <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#2b6cb0"/><stop offset="1" stop-color="#bee3f8"/>
+    </linearGradient></defs>
+    <rect width="4000" height="3000" fill="url(#sky)"/>
+    <rect y="2000" width="4000" height="1000" fill="#3f8d4a"/>
+    <circle cx="3200" cy="600" r="300" fill="#f6e05e"/>
+  </svg>`;
+  await sharp(Buffer.from(svg)).jpeg({ quality: 92 }).toFile(file);
+  return file;
+}
+
+/** The photos as the draft keeps them: each data address's length and picture size. */
+const keptPhotos = (page) =>
+  page.evaluate(async () => {
+    const kept = JSON.parse(localStorage.getItem('draft:report:repair:photos') ?? '[]');
+    return Promise.all(
+      kept.map(async (address) => {
+        const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+        return {
+          jpeg: address.startsWith('data:image/jpeg;base64,'),
+          chars: address.length,
+          side: Math.max(bitmap.width, bitmap.height),
+        };
+      }),
+    );
+  });
+
 async function openReportForm(page) {
   await openMainFrame(page);
   await openScreen(page, tile(page, '物业服务'), '报修');
@@ -47,10 +84,17 @@ test(
     await visibleText(phone, '1000/1000').waitFor();
     await textArea(phone).fill(REPORT_TEXT);
     await visibleText(phone, `${REPORT_TEXT.length}/1000`).waitFor();
-    await pickPhotos(phone, await makePhotos(2));
+    await pickPhotos(phone, [...(await makePhotos(1)), await makeCameraPhoto()]);
     // Each photo is kept as it goes in; wait until both are.
     await phone.waitForFunction(
       () => JSON.parse(localStorage.getItem('draft:report:repair:photos') ?? '[]').length === 2,
+    );
+    const [small, large] = await keptPhotos(phone);
+    assert.deepEqual({ jpeg: small.jpeg, side: small.side }, { jpeg: true, side: 96 });
+    assert.ok(large.jpeg && large.side === 1280, JSON.stringify(large));
+    assert.ok(large.chars <= 600_000, `a kept photo of ${large.chars} characters`);
+    console.log(
+      `a 4000 × 3000 photo kept in the draft: ${large.side} px, ${large.chars} characters`,
     );
 
     await phone.reload();

@@ -148,6 +148,32 @@ describe('form drafts', () => {
     expect(restoredShown()).toBe(false);
   });
 
+  it.each([
+    ['text that is no JSON', '{"fields":', '[]', '请选择报修类型', ''],
+    ['a kind of no table', '{"fields":{"kind":"电梯","content":"x"}}', '[]', '请选择报修类型', 'x'],
+    [
+      'fields of another shape',
+      '{"fields":[1,2],"picking":"yes"}',
+      '{"0":"a"}',
+      '请选择报修类型',
+      '',
+    ],
+    [
+      'photos that are no addresses',
+      '{"fields":{"content":"y"}}',
+      '[3,null,{}]',
+      '请选择报修类型',
+      'y',
+    ],
+  ])('reads a stored draft with %s without harm', async (_, fields, photos, kindText, text) => {
+    await AsyncStorage.setItem('draft:report:repair', fields);
+    await AsyncStorage.setItem('draft:report:repair:photos', photos);
+    await open(<PropertyServiceScreen stack={fakeStack()} />);
+    expect(screen.getByTestId('kind-row')).toHaveTextContent(kindText);
+    expect(bodyField('请填写报修内容')).toBe(text);
+    expect(tiles()).toHaveLength(0);
+  });
+
   it('leaves out a photo whose file has gone since', async () => {
     const first = await open(<PropertyServiceScreen stack={fakeStack()} />);
     await fillRepair();

@@ -6,7 +6,7 @@ import { PHOTO_OPTIONS } from './pickedPhoto';
 
 // A blob: address dies with the page, so a draft keeps the picture itself, scaled down, as a
 // data: address in local storage. Four of them stay well inside the browser's 5 MB.
-const KEPT_SIDES = [1280, 800];
+const KEPT_SIDES = [1280, 800, 480];
 const MAX_KEPT_CHARS = 600_000;
 
 function sizeOf(uri: string): Promise<{ width: number; height: number }> {
