@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { ToastHost } from './common/toast';
 import { startNewRun } from './drafts/draftStore';
 import { AlertHost } from './platform/alert';
+import { LiveVideoHost } from './platform/video';
 import { ScreenStackHost } from './ScreenStackHost';
 import { routes } from './routes';
 import { createAppStore } from './store/store';
@@ -23,6 +24,7 @@ export function AppRoot() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.root}>
           <ScreenStackHost firstRoute={firstRoute} />
+          <LiveVideoHost />
           <ToastHost />
           <AlertHost />
         </View>

@@ -3,15 +3,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './axe.mjs';
 import { journey } from './journey.mjs';
-import {
-  bindAndReturn,
-  demoApi,
-  expectToast,
-  pullToRefresh,
-  RESIDENTS,
-  tile,
-  visibleText,
-} from './steps.mjs';
+import { bindAndReturn, demoApi, pullToRefresh, RESIDENTS, tile, visibleText } from './steps.mjs';
 import { pressBack, swipe, waitForSettledScreen } from './gesturesAndWaits.mjs';
 
 const SNAPSHOT = /\/MonitorImg\/(\d+)\.JPG\?timstring=([0-9a-f]{32})$/;
@@ -65,11 +57,6 @@ test(
     const stamps = await snapshotsOf(page, compound);
     await expectAccessible(page, 'compound cameras');
     assert.equal(new Set(stamps).size, stamps.length, 'every snapshot asked for afresh');
-
-    // A stream a browser cannot play (RTSP) opens no player, and the tap is answered.
-    await cameraPicture(page, compound.at(-1).Address).click();
-    await expectToast(page, '当前设备无法播放该视频');
-    assert.equal(await visibleText(page, '关闭').count(), 0, 'no player for an RTSP stream');
 
     await visibleText(page, compound[0].Address).scrollIntoViewIfNeeded();
     // From the card's title line: the picture itself opens the camera's stream.

@@ -58,5 +58,7 @@ export const palette = {
   toastBox: 'rgba(30, 30, 30, 0.88)',
   videoScrim: 'rgba(0, 0, 0, 0.9)',
   videoButton: 'rgba(255, 255, 255, 0.15)',
+  // Dark enough for white text on it.
+  liveMark: '#c62828',
   gaugeTrackTick: 'rgba(255, 255, 255, 0.2)',
 } as const;

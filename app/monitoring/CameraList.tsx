@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import { Card } from '../common/Card';
 import { RefreshableList } from '../common/RefreshableList';
 import { LOAD_FAILED_TEXT, THEME_COLOR } from '../common/theme';
+import { nameStream } from '../platform/liveVideo/session';
 import { showLiveVideo } from '../platform/video';
 import type { ScreenProps } from '../stackModel';
 import {
@@ -21,7 +22,11 @@ const titleIcon = require('../imgs/monitoring/tit.png');
 export const STATE_TEXT = '正常';
 export const NO_CAMERAS_TEXT = '暂无摄像头';
 
-const _showStreame = (row: CameraRow) => showLiveVideo(row.path);
+const _showStreame = (row: CameraRow) => {
+  // The module's call carries only the address: the player learns the camera's name here.
+  nameStream(row.path, row.tit);
+  showLiveVideo(row.path);
+};
 
 const keyOf = (row: CameraRow, index: number) => `${index}:${row.path}`;
 

@@ -4,7 +4,6 @@ import { TabBar, TabView } from 'react-native-tab-view';
 
 import { BackHeader } from '../common/BackHeader';
 import { THEME_COLOR } from '../common/theme';
-import { LiveVideoHost } from '../platform/video';
 import type { ScreenProps } from '../stackModel';
 import { CommunityCameraList, MyCameraList } from './CameraList';
 import { palette } from '../common/palette';
@@ -44,7 +43,6 @@ export function MonitoringScreen({ stack }: MonitoringScreenProps) {
           />
         )}
       />
-      <LiveVideoHost />
     </View>
   );
 }
