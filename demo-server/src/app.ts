@@ -4,8 +4,9 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { authenticate } from './auth';
+import { bodyBudget, capConnections } from './capacity';
 import type { AppContext } from './context';
-import { ApiError, fail } from './envelope';
+import { ApiError, BUSY_MESSAGE, fail } from './envelope';
 import { MAX_UPLOAD_BYTES } from './images';
 import { accountRoutes } from './routes/account';
 import { cameraRoutes } from './routes/cameras';
@@ -29,8 +30,6 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_BAD_URL: '请求地址格式不正确',
   FST_ERR_MAX_PARAM_LENGTH: '请求地址过长',
 };
-
-const BUSY_MESSAGE = '服务器繁忙，请稍后重试';
 
 /** SQLite's answers when another process holds the database. */
 const isBusy = (error: unknown): boolean =>
@@ -101,6 +100,7 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
     clientErrorHandler: (error, socket) => answerClientError(lastAnswers, error, socket),
     frameworkErrors: (error, _request, reply) => handleError(error, reply),
   });
+  capConnections(app.server, limits.connectionsPerAddress, limits.connectionsTotal);
   app.server.on('request', (request: IncomingMessage, answer: ServerResponse) =>
     lastAnswers.set(request.socket, answer),
   );
@@ -112,8 +112,9 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
     maxAge: 600,
   });
   await app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11 },
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 11 },
   });
+  app.addHook('onRequest', bodyBudget(limits.receivingBodyBytes));
   app.decorateRequest('user', null);
   app.decorateRequest('tokenLapsed', false);
   app.addHook('onSend', async (_request, reply) => {

@@ -21,6 +21,11 @@ export interface Limits {
   uploadGraceMs: number;
   /** The whole request, body included, must arrive within this. */
   requestTimeoutMs: number;
+  /** Open connections from one client address, and in all. */
+  connectionsPerAddress: number;
+  connectionsTotal: number;
+  /** Request bodies held in memory at once, while they arrive and until they are answered. */
+  receivingBodyBytes: number;
 }
 
 export interface ServerConfig {
@@ -40,30 +45,34 @@ export const DEFAULT_DEMO_PASSWORD = 'demo1234';
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
+const MB = 1024 * 1024;
 
-/** Each limit: its variable, its unit in milliseconds (1 for a count) and its default. */
-const LIMIT_SETTINGS: Record<keyof Limits, { name: string; unitMs: number; fallback: number }> = {
-  tokenLifetimeMs: { name: 'TOKEN_LIFETIME_DAYS', unitMs: DAY_MS, fallback: 30 },
-  tokensPerUser: { name: 'TOKENS_PER_USER', unitMs: 1, fallback: 5 },
-  loginFailuresPerName: { name: 'LOGIN_FAILURES_PER_NAME', unitMs: 1, fallback: 10 },
-  loginFailuresPerAddress: { name: 'LOGIN_FAILURES_PER_ADDRESS', unitMs: 1, fallback: 50 },
-  loginWindowMs: { name: 'LOGIN_WINDOW_MINUTES', unitMs: MINUTE_MS, fallback: 15 },
-  writesPerMinute: { name: 'WRITE_LIMIT_PER_MINUTE', unitMs: 1, fallback: 60 },
-  uploadsPerMinute: { name: 'UPLOAD_LIMIT_PER_MINUTE', unitMs: 1, fallback: 60 },
-  pendingUploadsPerUser: { name: 'PENDING_UPLOADS_PER_USER', unitMs: 1, fallback: 40 },
-  uploadGraceMs: { name: 'UPLOAD_GRACE_MINUTES', unitMs: MINUTE_MS, fallback: 60 },
-  requestTimeoutMs: { name: 'REQUEST_TIMEOUT_SECONDS', unitMs: 1000, fallback: 120 },
+/** Each limit: its variable, its unit (milliseconds or bytes; 1 for a count) and its default. */
+const LIMIT_SETTINGS: Record<keyof Limits, { name: string; unit: number; fallback: number }> = {
+  tokenLifetimeMs: { name: 'TOKEN_LIFETIME_DAYS', unit: DAY_MS, fallback: 30 },
+  tokensPerUser: { name: 'TOKENS_PER_USER', unit: 1, fallback: 5 },
+  loginFailuresPerName: { name: 'LOGIN_FAILURES_PER_NAME', unit: 1, fallback: 10 },
+  loginFailuresPerAddress: { name: 'LOGIN_FAILURES_PER_ADDRESS', unit: 1, fallback: 50 },
+  loginWindowMs: { name: 'LOGIN_WINDOW_MINUTES', unit: MINUTE_MS, fallback: 15 },
+  writesPerMinute: { name: 'WRITE_LIMIT_PER_MINUTE', unit: 1, fallback: 60 },
+  uploadsPerMinute: { name: 'UPLOAD_LIMIT_PER_MINUTE', unit: 1, fallback: 60 },
+  pendingUploadsPerUser: { name: 'PENDING_UPLOADS_PER_USER', unit: 1, fallback: 40 },
+  uploadGraceMs: { name: 'UPLOAD_GRACE_MINUTES', unit: MINUTE_MS, fallback: 60 },
+  requestTimeoutMs: { name: 'REQUEST_TIMEOUT_SECONDS', unit: 1000, fallback: 120 },
+  connectionsPerAddress: { name: 'CONNECTIONS_PER_ADDRESS', unit: 1, fallback: 64 },
+  connectionsTotal: { name: 'CONNECTIONS_TOTAL', unit: 1, fallback: 512 },
+  receivingBodyBytes: { name: 'RECEIVING_BODIES_MB', unit: MB, fallback: 64 },
 };
 
 function readLimits(env: NodeJS.ProcessEnv): Limits {
   const limits = {} as Limits;
-  for (const [key, { name, unitMs, fallback }] of Object.entries(LIMIT_SETTINGS)) {
+  for (const [key, { name, unit, fallback }] of Object.entries(LIMIT_SETTINGS)) {
     const text = env[name];
     const value = text === undefined || text === '' ? fallback : Number(text);
     if (!Number.isFinite(value) || value <= 0) {
       throw new Error(`${name} must be a number above 0, got "${text}"`);
     }
-    limits[key as keyof Limits] = unitMs === 1 ? Math.floor(value) : value * unitMs;
+    limits[key as keyof Limits] = unit === 1 ? Math.floor(value) : Math.round(value * unit);
   }
   return limits;
 }

@@ -20,3 +20,5 @@ export class ApiError extends Error {
 }
 
 export const badRequest = (message: string): ApiError => new ApiError(400, message);
+
+export const BUSY_MESSAGE = '服务器繁忙，请稍后重试';

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { EXPIRED_MESSAGE } from './auth';
 import { upkeep } from './context';
+import { BUSY_MESSAGE } from './envelope';
 import { OPEN_COUNT_SQL } from './routes/account';
 import { newestPageSql } from './routes/notices';
 import { LIST_FILTERS, reportPageSql } from './routes/reports';
@@ -247,6 +249,90 @@ describe('uploads', () => {
       'SELECT COUNT(*) AS n FROM images WHERE OwnerId IS NULL',
     );
     assert.ok((seeded.get() as { n: number }).n > 0, 'the seeded pictures stay');
+  });
+});
+
+/** A keep-alive connection from `from`: answered once, or closed by the server unanswered. */
+function openConnection(server: TestServer, from: string) {
+  return new Promise<{ answered: boolean; socket: net.Socket }>((resolve) => {
+    const socket = net.connect({
+      port: Number(new URL(server.base).port),
+      host: '127.0.0.1',
+      localAddress: from,
+    });
+    socket.on('error', () => {});
+    socket.once('data', () => resolve({ answered: true, socket }));
+    socket.once('close', () => resolve({ answered: false, socket }));
+    socket.write('GET /Api/Police/Query HTTP/1.1\r\nHost: x\r\n\r\n');
+  });
+}
+
+/** Polls, a bounded number of times, until `done` holds. */
+async function eventually(done: () => Promise<boolean>, what: string) {
+  for (let i = 0; i < 100; i += 1) {
+    if (await done()) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.fail(what);
+}
+
+describe('connections', () => {
+  it('are capped per client address and in all', async () => {
+    const server = await startWith({ CONNECTIONS_PER_ADDRESS: '2', CONNECTIONS_TOTAL: '3' });
+    const first = [
+      await openConnection(server, '127.0.0.1'),
+      await openConnection(server, '127.0.0.1'),
+    ];
+    assert.deepEqual(
+      first.map((c) => c.answered),
+      [true, true],
+    );
+    assert.equal((await openConnection(server, '127.0.0.1')).answered, false, 'past its share');
+    const other = await openConnection(server, '127.0.0.2');
+    assert.equal(other.answered, true, 'another address has a share of its own');
+    assert.equal((await openConnection(server, '127.0.0.3')).answered, false, 'past the total');
+
+    first[0]!.socket.destroy();
+    const { server: http } = server.server.app;
+    await eventually(
+      () => new Promise((resolve) => http.getConnections((_, n) => resolve(n === 2))),
+      'the server sees the connection close',
+    );
+    const again = await openConnection(server, '127.0.0.1');
+    assert.equal(again.answered, true, 'room again once one closes');
+    for (const c of [first[1]!, other, again]) c.socket.destroy();
+  });
+});
+
+describe('bodies being received', () => {
+  it('are held within their budget; past it a request is answered as busy', async () => {
+    const server = await startWith({ RECEIVING_BODIES_MB: '1' });
+    const big = JSON.stringify({ Username: 'x'.repeat(700_000), Password: 'y' });
+    const sendBig = () =>
+      server.call('/Api/Phone/Login', {
+        method: 'POST',
+        body: big,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    const stalled = net.connect(Number(new URL(server.base).port), '127.0.0.1');
+    stalled.on('error', () => {});
+    stalled.write(
+      'POST /Api/Phone/Login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+        `Content-Length: ${big.length}\r\n\r\n{"Username":`,
+    );
+    let busy: Awaited<ReturnType<typeof sendBig>> | undefined;
+    await eventually(async () => {
+      busy = await sendBig();
+      return busy.status === 503;
+    }, 'a second large body is refused while the first is held');
+    assert.deepEqual(busy!.body, { success: false, message: BUSY_MESSAGE });
+    assert.equal((await login(server, ACCOUNTS.resident)).body.success, true, 'small ones fit');
+
+    stalled.destroy();
+    await eventually(
+      async () => (await sendBig()).status === 400,
+      'room again once the held body is gone',
+    );
   });
 });
 

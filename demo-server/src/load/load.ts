@@ -15,8 +15,13 @@ const SECONDS = Number(process.env.LOAD_SECONDS ?? 5);
 const CONNECTIONS = [10, 100];
 const MANY_REPORTS = 36_000;
 
-// The run measures throughput, so the per-user write limits are lifted for it.
-const UNLIMITED = { WRITE_LIMIT_PER_MINUTE: '100000000', UPLOAD_LIMIT_PER_MINUTE: '100000000' };
+// The run measures throughput, so the per-user write limits are lifted for it, and its one
+// address may open all it measures with while those of the step before are still closing.
+const UNLIMITED = {
+  WRITE_LIMIT_PER_MINUTE: '100000000',
+  UPLOAD_LIMIT_PER_MINUTE: '100000000',
+  CONNECTIONS_PER_ADDRESS: String(4 * Math.max(...CONNECTIONS)),
+};
 
 interface Scenario {
   name: string;

@@ -2,10 +2,22 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentUser } from '../auth';
 import type { AppContext } from '../context';
 import { ApiError, badRequest, ok } from '../envelope';
-import { checkDecodes, isJpegOrPng, MAX_UPLOAD_TEXT, storeUpload } from '../images';
+import {
+  checkDecodes,
+  isJpegOrPng,
+  MAX_UPLOAD_BYTES,
+  MAX_UPLOAD_TEXT,
+  storeUpload,
+} from '../images';
 import { TOO_MANY_WRITES } from '../rateLimit';
 
 const NOT_MULTIPART = '请以multipart/form-data格式上传图片';
+
+/**
+ * The most an upload holds: the picture and the few small fields and part headers around it.
+ * The multipart reader enforces the picture's size itself; this is what the memory budget counts.
+ */
+const UPLOAD_BODY_BYTES = MAX_UPLOAD_BYTES + 64 * 1024;
 
 /**
  * Reads the one file part to its end, so that a second file is told rather than dropped; the
@@ -40,7 +52,7 @@ export function uploadRoutes(app: FastifyInstance, context: AppContext): void {
   const { db, limits, uploads, uploadDelayMs, variants } = context;
   // With a delay, uploads answer one after another, that far apart, as on a slow network.
   let nextAnswer = 0;
-  app.post('/api/Common/uploadImg', async (request) => {
+  app.post('/api/Common/uploadImg', { bodyLimit: UPLOAD_BODY_BYTES }, async (request) => {
     const user = currentUser(request);
     uploads.take(String(user.Id), TOO_MANY_WRITES);
     const { field, data } = await readOneFile(request);
