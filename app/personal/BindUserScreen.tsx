@@ -75,7 +75,7 @@ export function BindUserScreen({ stack }: BindUserScreenProps) {
       toastShort(storageFailureText(error));
       return;
     }
-    await clearEveryDraft();
+    void clearEveryDraft();
     busy.hide();
     hideToast();
     registerPushTarget(Role, Id);
