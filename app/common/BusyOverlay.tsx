@@ -37,7 +37,12 @@ export function BusyOverlay() {
     <View style={styles.layer} accessible accessibilityRole="progressbar" accessibilityLabel={text}>
       <View style={styles.box}>
         <ActivityIndicator size="small" color={palette.white} aria-hidden />
-        <Text style={styles.text} numberOfLines={1} selectable={false}>
+        <Text
+          style={styles.text}
+          numberOfLines={1}
+          selectable={false}
+          maxFontSizeMultiplier={BOX_TEXT_SCALE}
+        >
           {text}
         </Text>
       </View>
@@ -64,6 +69,9 @@ function UploadBar({ progress }: { progress: BusyProgress }) {
     </View>
   );
 }
+
+// The box is 120 by 100: its one line grows with the system's text only as far as that holds.
+const BOX_TEXT_SCALE = 1.5;
 
 const styles = StyleSheet.create({
   layer: {

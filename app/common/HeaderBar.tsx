@@ -25,6 +25,10 @@ export interface HeaderBarProps {
 }
 
 export const SLOT_WIDTH = 64;
+// The bar's height and its slots' width are fixed: a larger system text grows their texts only
+// as far as they still fit ("返回" beside the arrow in 64, the title on one line in 48).
+const SLOT_TEXT_SCALE = 1.15;
+const TITLE_SCALE = 2;
 
 /**
  * The bar's height and the room at its top left for the status bar. A phone with the classic
@@ -62,6 +66,7 @@ export function HeaderBar({
           <Text
             style={[styles.title, { color: titleColor }]}
             numberOfLines={1}
+            maxFontSizeMultiplier={TITLE_SCALE}
             accessibilityRole="header"
           >
             {title}
@@ -81,6 +86,7 @@ export function HeaderBar({
           {leftText ? (
             <Text
               numberOfLines={1}
+              maxFontSizeMultiplier={SLOT_TEXT_SCALE}
               style={[styles.slotText, leftImg ? styles.afterImg : null, { color: leftTextColor }]}
             >
               {leftText}
@@ -101,7 +107,11 @@ export function HeaderBar({
           {rightImg ? (
             <Image source={rightImg} resizeMode="contain" aria-hidden />
           ) : rightText ? (
-            <Text numberOfLines={1} style={[styles.slotText, { color: leftTextColor }]}>
+            <Text
+              numberOfLines={1}
+              maxFontSizeMultiplier={SLOT_TEXT_SCALE}
+              style={[styles.slotText, { color: leftTextColor }]}
+            >
               {rightText}
             </Text>
           ) : null}

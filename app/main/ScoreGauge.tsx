@@ -115,7 +115,8 @@ function ScoreGaugeView({ stack }: { stack: ScreenStack }) {
             resizeMode="contain"
             aria-hidden
           />
-          <Text style={styles.score} numberOfLines={1}>
+          {/* The circle keeps its size: the figures fill it as they are. */}
+          <Text style={styles.score} numberOfLines={1} allowFontScaling={false}>
             {String(score)}
           </Text>
         </View>

@@ -37,12 +37,12 @@ export function GovernmentNoticeList({ stack }: ScreenProps) {
     (row: GovernmentNoticeRow) => (
       <Card style={[styles.card, { width: cardWidth }]} onPress={() => _onPress(row)}>
         <View style={styles.titleBox}>
-          <Text style={styles.title} numberOfLines={3}>
+          <Text style={styles.title} numberOfLines={3} maxFontSizeMultiplier={TITLE_SCALE}>
             {row.Title}
           </Text>
         </View>
         <View style={styles.dateStrip}>
-          <Text style={styles.date} numberOfLines={1}>
+          <Text style={styles.date} numberOfLines={1} maxFontSizeMultiplier={DATE_SCALE}>
             {row.CreatedTime}
           </Text>
         </View>
@@ -67,6 +67,10 @@ export function GovernmentNoticeList({ stack }: ScreenProps) {
 
 const CARD_HEIGHT = 120;
 const CARD_GAP = 10;
+// The cards keep one height, by which the list places them: three lines of title and the date
+// strip hold texts up to these multipliers of the system's text size.
+const TITLE_SCALE = 1.4;
+const DATE_SCALE = 1.6;
 
 const styles = StyleSheet.create({
   card: {

@@ -44,7 +44,12 @@ export function NoticeTabBar({
             <Image source={current ? icons.on : icons.off} style={styles.icon} aria-hidden />
           ) : null}
         </View>
-        <Text style={[styles.label, current && styles.currentLabel]}>{tabNames[index]}</Text>
+        <Text
+          style={[styles.label, current && styles.currentLabel]}
+          maxFontSizeMultiplier={LABEL_SCALE}
+        >
+          {tabNames[index]}
+        </Text>
       </Pressable>
     );
   };
@@ -55,6 +60,9 @@ export function NoticeTabBar({
     </View>
   );
 }
+
+// The tab buttons are 26 high: their labels grow with the system's text only as far as that holds.
+const LABEL_SCALE = 1.3;
 
 const styles = StyleSheet.create({
   bar: {

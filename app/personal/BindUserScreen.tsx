@@ -167,7 +167,7 @@ function FieldRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
-  notice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 44 },
+  notice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 44 },
   noticeBadge: {
     width: 16,
     height: 16,
@@ -188,7 +188,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.rowLine,
   },
-  label: { width: 80, fontSize: 15, color: palette.text },
+  // At least 80 wide, so that the fields line up; a larger system text widens the label.
+  label: { minWidth: 80, paddingRight: 8, fontSize: 15, color: palette.text },
   input: { flex: 1, fontSize: 15, color: palette.text, paddingVertical: 12 },
   choice: { flex: 1, fontSize: 15, color: palette.text },
   placeholder: { color: palette.placeholder },

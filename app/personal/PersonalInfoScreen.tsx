@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   cardPicture: { width: 96, height: 96, borderRadius: 6 },
   facts: { flex: 1, marginLeft: 16 },
   fact: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  factLabel: { width: 44, fontSize: 15, color: palette.textMuted },
+  factLabel: { minWidth: 44, paddingRight: 8, fontSize: 15, color: palette.textMuted },
   factValue: { flex: 1, fontSize: 15, color: palette.text },
   options: { marginTop: 12, backgroundColor: palette.white },
   option: {

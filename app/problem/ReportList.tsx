@@ -36,6 +36,11 @@ const REPORT_LIST_LOOK: PagedListLook = {
 
 const keyOf = (row: ReportRow) => row.id;
 
+// The card is 120 high and the button 70 by 27 whatever the system's text size (the list also
+// places its cards by that height): their texts grow only as far as they still fit.
+const CARD_TEXT_SCALE = 1.1;
+const BUTTON_TEXT_SCALE = 1.2;
+
 /** The inputs every opener of a report list gives (a push notification may give neither). */
 export interface ReportListProps extends ScreenProps {
   /** Passed to the server unchanged: 1 from the menu, 2 from personal info, 3 from the dial. */
@@ -108,10 +113,14 @@ export function ReportList({
           <View style={styles.body}>
             <View style={styles.topLine}>
               <Image source={redLight} style={styles.icon} resizeMode="contain" aria-hidden />
-              <Text style={styles.tit}>{row.tit}</Text>
-              <Text style={styles.date}>{row.date}</Text>
+              <Text style={styles.tit} numberOfLines={1} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+                {row.tit}
+              </Text>
+              <Text style={styles.date} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+                {row.date}
+              </Text>
             </View>
-            <Text style={styles.des} numberOfLines={2}>
+            <Text style={styles.des} numberOfLines={2} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
               {row.des}
             </Text>
             <View style={styles.bottomLine}>
@@ -123,7 +132,9 @@ export function ReportList({
                   // 27 high as drawn: the slop brings the finger's target to 45.
                   hitSlop={9}
                 >
-                  <Text style={styles.buttonText}>{button.text}</Text>
+                  <Text style={styles.buttonText} maxFontSizeMultiplier={BUTTON_TEXT_SCALE}>
+                    {button.text}
+                  </Text>
                 </Pressable>
               ) : (
                 <StatusLabel text={statusNameFor(report, row)} />
@@ -155,7 +166,7 @@ export function ReportList({
 function StatusLabel({ text }: { text: string | undefined }) {
   if (text === undefined) return null;
   return (
-    <Text testID="status-label" style={styles.statusLabel}>
+    <Text testID="status-label" style={styles.statusLabel} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
       {text}
     </Text>
   );
@@ -175,12 +186,12 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   stripe: { width: 6, backgroundColor: palette.red },
-  body: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
+  body: { flex: 1, paddingHorizontal: 12, paddingVertical: 8 },
   topLine: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 16, height: 16, marginRight: 6 },
   tit: { flex: 1, fontSize: 17, color: palette.red },
   date: { fontSize: 13, color: palette.textMuted },
-  des: { marginTop: 8, fontSize: 16, color: palette.text, lineHeight: 21 },
+  des: { marginTop: 6, fontSize: 16, color: palette.text, lineHeight: 21 },
   bottomLine: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
   button: {
     width: 70,
