@@ -28,19 +28,19 @@ const ACCOUNTS = [
   },
   {
     account: STAFF.community,
-    facts: { 姓名: 'shequ', 角色: '社区' },
+    facts: { 姓名: '刘芳', 角色: '社区' },
     role: 2,
     options: STAFF_OPTIONS,
   },
   {
     account: STAFF.property,
-    facts: { 姓名: 'wuye', 角色: '物业' },
+    facts: { 姓名: '赵国强', 角色: '物业' },
     role: 3,
     options: STAFF_OPTIONS,
   },
   {
     account: STAFF.commission,
-    facts: { 姓名: 'zhengfa', 角色: '政法委' },
+    facts: { 姓名: '孙志明', 角色: '政法委' },
     role: 4,
     options: STAFF_OPTIONS,
   },
@@ -75,7 +75,8 @@ test(
         username: localStorage.getItem('Username'),
       }));
       assert.equal(stored.role, String(role));
-      assert.equal(stored.username, name);
+      // The login keeps the name typed; staff type a login name and are shown by their own.
+      assert.equal(stored.username, account.username ?? account.name);
       const detail = await api.call(stored.token, '/api/User/Detail');
       assert.equal(detail.Username, name);
       assert.equal(detail.RoleType, role);

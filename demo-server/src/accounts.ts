@@ -20,6 +20,6 @@ export async function demoAccountLines(db: Db, demoPassword: string): Promise<st
     '居民（姓名 + 电话）:',
     ...DEMO_RESIDENTS.map((r) => `  ${r.name}  ${r.mobile}`),
     '工作人员（用户名 + 密码；密码是演示设置 DEMO_PASSWORD 的值，正式使用前请更换）:',
-    ...DEMO_STAFF.map((s) => `  ${ROLE_NAMES[s.role]}  ${s.username}  ${password}`),
+    ...DEMO_STAFF.map((s) => `  ${ROLE_NAMES[s.role]}（${s.name}）  ${s.username}  ${password}`),
   ];
 }

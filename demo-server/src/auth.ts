@@ -11,6 +11,8 @@ export const STAFF_ROLES: readonly number[] = [Role.community, Role.property, Ro
 export interface User {
   Id: number;
   Username: string;
+  /** The name people see: a resident's own, a staff member's real one beside the login name. */
+  Name: string;
   Role: number;
   Sex: number;
 }
@@ -79,7 +81,7 @@ function userForToken(db: Db, token: string, limits: Limits): User | undefined {
   const digest = tokenDigest(token);
   const row = db
     .prepare(
-      `SELECT users.Id, users.Username, users.Role, users.Sex, tokens.LastUsedAt FROM tokens
+      `SELECT users.Id, users.Username, users.Name, users.Role, users.Sex, tokens.LastUsedAt FROM tokens
        JOIN users ON users.Id = tokens.UserId WHERE tokens.TokenHash = ?`,
     )
     .get(digest) as (User & { LastUsedAt: number }) | undefined;
@@ -92,7 +94,7 @@ function userForToken(db: Db, token: string, limits: Limits): User | undefined {
   if (now - row.LastUsedAt > Math.min(USE_MARK_STEP_MS, limits.tokenLifetimeMs / 10)) {
     db.prepare('UPDATE tokens SET LastUsedAt = ? WHERE TokenHash = ?').run(now, digest);
   }
-  return { Id: row.Id, Username: row.Username, Role: row.Role, Sex: row.Sex };
+  return { Id: row.Id, Username: row.Username, Name: row.Name, Role: row.Role, Sex: row.Sex };
 }
 
 /** Drops the tokens that have lapsed; run now and then, with the other upkeep. */

@@ -8,7 +8,7 @@ export type Db = Database.Database;
 export const DB_FILE = 'quinsade.db';
 
 /** Bumped when the tables change, so that an older data folder is seeded afresh. */
-const SCHEMA_VERSION = '2';
+const SCHEMA_VERSION = '3';
 
 // Children before parents, so that dropping a table never breaks a reference.
 const TABLES = [
@@ -34,6 +34,7 @@ CREATE TABLE meta (Key TEXT PRIMARY KEY, Value TEXT NOT NULL);
 CREATE TABLE users (
   Id INTEGER PRIMARY KEY,
   Username TEXT NOT NULL,
+  Name TEXT NOT NULL,
   Secret TEXT NOT NULL,
   Role INTEGER NOT NULL CHECK (Role BETWEEN 1 AND 4),
   Sex INTEGER NOT NULL

@@ -80,7 +80,11 @@ describe('the server process', { timeout: 120_000 }, () => {
     for (const resident of DEMO_RESIDENTS) {
       assert.ok(running.output.includes(`${resident.name}  ${resident.mobile}`), resident.name);
     }
-    for (const staff of ['shequ', 'wuye', 'zhengfa']) {
+    for (const staff of [
+      '社区（刘芳）  shequ',
+      '物业（赵国强）  wuye',
+      '政法委（孙志明）  zhengfa',
+    ]) {
       assert.ok(running.output.includes(`${staff}  demo1234`), staff);
     }
     assert.match(running.output, /密码是演示设置 DEMO_PASSWORD 的值/);

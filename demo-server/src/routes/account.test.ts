@@ -9,14 +9,15 @@ describe('binding and the bound user', () => {
   });
   after(() => server.stop());
 
-  const roles: { account: AccountName; role: number; sex: number }[] = [
-    { account: 'resident', role: 1, sex: 1 },
-    { account: 'otherResident', role: 1, sex: 2 },
-    { account: 'community', role: 2, sex: 2 },
-    { account: 'property', role: 3, sex: 1 },
-    { account: 'commission', role: 4, sex: 1 },
+  // Staff log in by a Latin login name and are shown by their Chinese name.
+  const roles: { account: AccountName; role: number; sex: number; name: string }[] = [
+    { account: 'resident', role: 1, sex: 1, name: '张伟' },
+    { account: 'otherResident', role: 1, sex: 2, name: '李娜' },
+    { account: 'community', role: 2, sex: 2, name: '刘芳' },
+    { account: 'property', role: 3, sex: 1, name: '赵国强' },
+    { account: 'commission', role: 4, sex: 1, name: '孙志明' },
   ];
-  for (const { account, role, sex } of roles) {
+  for (const { account, role, sex, name } of roles) {
     it(`logs ${account} in as role ${role} and knows the user by the token`, async () => {
       const login = await server.call<{
         Authorization: string;
@@ -29,7 +30,7 @@ describe('binding and the bound user', () => {
       assert.equal(Username, ACCOUNTS[account].Username);
       assert.match(Authorization, /^[\w-]{32,}$/);
       const detail = await server.call('/api/User/Detail', { token: Authorization });
-      assert.deepEqual(detail.body.result, { Id, Username, Sex: sex, RoleType: role });
+      assert.deepEqual(detail.body.result, { Id, Username: name, Sex: sex, RoleType: role });
     });
   }
 

@@ -43,6 +43,6 @@ export function accountRoutes(app: FastifyInstance, { db }: AppContext): void {
 
   app.get('/api/User/Detail', async (request) => {
     const user = currentUser(request);
-    return ok({ Id: user.Id, Username: user.Username, Sex: user.Sex, RoleType: user.Role });
+    return ok({ Id: user.Id, Username: user.Name, Sex: user.Sex, RoleType: user.Role });
   });
 }

@@ -8,6 +8,8 @@ export interface DemoResident {
 
 export interface DemoStaff {
   username: string;
+  /** Shown as the staff member's name; the login name stays in Latin letters to type. */
+  name: string;
   role: number;
   sex: number;
 }
@@ -20,9 +22,9 @@ export const DEMO_RESIDENTS: DemoResident[] = [
 ];
 
 export const DEMO_STAFF: DemoStaff[] = [
-  { username: 'shequ', role: 2, sex: 2 },
-  { username: 'wuye', role: 3, sex: 1 },
-  { username: 'zhengfa', role: 4, sex: 1 },
+  { username: 'shequ', name: '刘芳', role: 2, sex: 2 },
+  { username: 'wuye', name: '赵国强', role: 3, sex: 1 },
+  { username: 'zhengfa', name: '孙志明', role: 4, sex: 1 },
 ];
 
 export interface SeedReply {

@@ -54,6 +54,7 @@ export async function seedDatabase(db: Db, demoPassword: string, now = Date.now(
     ...(await Promise.all(
       DEMO_RESIDENTS.map(async (r) => ({
         username: r.name,
+        name: r.name,
         secret: await hashSecret(r.mobile),
         role: Role.resident,
         sex: r.sex,
@@ -62,6 +63,7 @@ export async function seedDatabase(db: Db, demoPassword: string, now = Date.now(
     ...(await Promise.all(
       DEMO_STAFF.map(async (s) => ({
         username: s.username,
+        name: s.name,
         secret: await hashSecret(demoPassword),
         role: s.role,
         sex: s.sex,
@@ -111,9 +113,9 @@ export async function seedDatabase(db: Db, demoPassword: string, now = Date.now(
   db.transaction(() => {
     recreateSchema(db);
     const insertUser = db.prepare(
-      'INSERT INTO users (Id, Username, Secret, Role, Sex) VALUES (?, ?, ?, ?, ?)',
+      'INSERT INTO users (Id, Username, Name, Secret, Role, Sex) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    for (const u of users) insertUser.run(u.id, u.username, u.secret, u.role, u.sex);
+    for (const u of users) insertUser.run(u.id, u.username, u.name, u.secret, u.role, u.sex);
 
     const insertImage = db.prepare(
       'INSERT INTO images (Id, Data, OwnerId, CreatedAt, Attached) VALUES (?, ?, NULL, ?, 1)',
