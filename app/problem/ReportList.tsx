@@ -16,7 +16,7 @@ import {
   type RowButton,
   statusNameFor,
   UNTYPED_LIST_TYPE,
-} from './reportList';
+} from './reportRows';
 import { RowButtonGuard } from './rowButtonGuard';
 import { palette } from '../common/palette';
 import { routes } from '../routes';
