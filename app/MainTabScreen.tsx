@@ -41,9 +41,9 @@ export function MainTabScreen({ stack }: ScreenProps) {
   useLayoutEffect(() => {
     if (built !== 'none') hidePageWelcome();
   }, [built]);
-  // With the frame built, the screens the tiles and the menu open load while the app is idle, so
-  // that the first one pushed draws at once.
-  useEffect(() => (built === 'both' ? whenIdle(preloadLaterScreens) : undefined), [built]);
+  // Once the home screen is in, the screens the tiles and the menu open load while the app is
+  // idle, a few modules a task, so that the first one pushed draws at once.
+  useEffect(() => (built !== 'none' ? whenIdle(preloadLaterScreens) : undefined), [built]);
   const select = (tab: TabNumber) => {
     setBuilt('both');
     setSelectedTab(tab);

@@ -1,12 +1,4 @@
-import {
-  Suspense,
-  memo,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { toastShort } from './common/toast';
@@ -47,10 +39,7 @@ const StackScreen = memo(function StackScreen({
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}
     >
-      {/* A screen the web build loads on first use slides in empty until its chunk is in. */}
-      <Suspense fallback={null}>
-        <Screen stack={entry.stack} {...entry.route.params} />
-      </Suspense>
+      <Screen stack={entry.stack} {...entry.route.params} />
     </EnteringView>
   );
 });

@@ -10,15 +10,22 @@ import { heldChunk, webChunk } from './webChunk';
 // would make an import cycle. The web build loads every screen but the first ones from its own
 // chunk on first use; the phone bundles hold them all and open them at once.
 /* eslint-disable @typescript-eslint/no-require-imports */
-type LaterScreens = typeof import('./laterScreens');
+type LaterChunk = typeof import('./laterScreens');
+type LaterScreens = {
+  [K in keyof LaterChunk['laterScreens']]: ReturnType<LaterChunk['laterScreens'][K]>;
+};
 
 // The test of EXPO_OS stands right around both loads because the bundler drops the other branch,
 // and with it that branch's import, only there.
 const laterChunk =
   process.env.EXPO_OS === 'web'
-    ? webChunk(() => import('./laterScreens'))
-    : heldChunk(() => require('./laterScreens') as LaterScreens);
-const later = <K extends keyof LaterScreens>(name: K) => laterChunk.screen((m) => m[name]);
+    ? webChunk(
+        () => import('./laterScreens'),
+        (m) => Object.values(m.laterScreens),
+      )
+    : heldChunk(() => require('./laterScreens') as LaterChunk);
+const later = <K extends keyof LaterScreens>(name: K) =>
+  laterChunk.screen((m) => m.laterScreens[name]() as LaterScreens[K]);
 
 /** Loads the web build's chunk of later screens ahead of their first use. */
 export const preloadLaterScreens = (): void => laterChunk.preload();

@@ -70,7 +70,11 @@ const toasts =
     : new WaitingToasts((require('./toastHost') as ToastHostModule).toasts);
 const Host =
   process.env.EXPO_OS === 'web'
-    ? lazy(() => import('../laterScreens').then((module) => ({ default: module.LibraryToastHost })))
+    ? lazy(() =>
+        import('../laterScreens').then((module) => ({
+          default: module.laterScreens.LibraryToastHost(),
+        })),
+      )
     : (require('./toastHost') as ToastHostModule).LibraryToastHost;
 /* eslint-enable @typescript-eslint/no-require-imports */
 

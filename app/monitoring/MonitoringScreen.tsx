@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { BackHeader } from '../common/BackHeader';
+import { ScreenBody } from '../common/ScreenBody';
 import { THEME_COLOR } from '../common/theme';
 import type { ScreenProps } from '../stackModel';
 import { CommunityCameraList, MyCameraList } from './CameraList';
@@ -25,24 +26,26 @@ export function MonitoringScreen({ stack }: MonitoringScreenProps) {
     <View style={styles.screen}>
       {/* "添加" shows without an action of its own. */}
       <BackHeader stack={stack} title="监控列表" rightText="添加" />
-      <TabView
-        navigationState={{ index, routes }}
-        onIndexChange={setIndex}
-        initialLayout={{ width }}
-        renderScene={({ route }) => {
-          const page = pages.find(({ key }) => key === route.key);
-          return page ? <page.Page stack={stack} /> : null;
-        }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            activeColor={THEME_COLOR}
-            inactiveColor={palette.idle}
-            indicatorStyle={styles.indicator}
-            style={styles.tabBar}
-          />
-        )}
-      />
+      <ScreenBody>
+        <TabView
+          navigationState={{ index, routes }}
+          onIndexChange={setIndex}
+          initialLayout={{ width }}
+          renderScene={({ route }) => {
+            const page = pages.find(({ key }) => key === route.key);
+            return page ? <page.Page stack={stack} /> : null;
+          }}
+          renderTabBar={(props) => (
+            <TabBar
+              {...props}
+              activeColor={THEME_COLOR}
+              inactiveColor={palette.idle}
+              indicatorStyle={styles.indicator}
+              style={styles.tabBar}
+            />
+          )}
+        />
+      </ScreenBody>
     </View>
   );
 }

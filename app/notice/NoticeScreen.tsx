@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { BackHeader } from '../common/BackHeader';
+import { ScreenBody } from '../common/ScreenBody';
 import type { ScreenProps, ScreenStack } from '../stackModel';
 import { ActivityList } from './ActivityList';
 import { GovernmentNoticeList } from './GovernmentNoticeList';
@@ -31,21 +32,23 @@ export function NoticeScreen({ stack }: NoticeScreenProps) {
   return (
     <View style={styles.screen}>
       <BackHeader stack={stack} title="公告列表" />
-      <TabView<PageRoute>
-        navigationState={{ index, routes }}
-        onIndexChange={setIndex}
-        initialLayout={{ width }}
-        renderScene={({ route }) => <Scene route={route} stack={stack} />}
-        renderTabBar={({ navigationState, jumpTo }: TabBarInputs) => (
-          <NoticeTabBar
-            tabNames={tabNames}
-            tabIconNames={tabIconNames}
-            activeTab={navigationState.index}
-            tabs={navigationState.routes.map((route) => route.title)}
-            goToPage={(page) => jumpTo(navigationState.routes[page].key)}
-          />
-        )}
-      />
+      <ScreenBody>
+        <TabView<PageRoute>
+          navigationState={{ index, routes }}
+          onIndexChange={setIndex}
+          initialLayout={{ width }}
+          renderScene={({ route }) => <Scene route={route} stack={stack} />}
+          renderTabBar={({ navigationState, jumpTo }: TabBarInputs) => (
+            <NoticeTabBar
+              tabNames={tabNames}
+              tabIconNames={tabIconNames}
+              activeTab={navigationState.index}
+              tabs={navigationState.routes.map((route) => route.title)}
+              goToPage={(page) => jumpTo(navigationState.routes[page].key)}
+            />
+          )}
+        />
+      </ScreenBody>
     </View>
   );
 }

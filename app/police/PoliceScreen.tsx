@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
+import { ScreenBody } from '../common/ScreenBody';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { THEME_COLOR } from '../common/theme';
 import { useLoadOnOpen } from '../common/useLoadOnOpen';
@@ -57,40 +58,42 @@ export function PoliceScreen({ stack }: PoliceScreenProps) {
   return (
     <View style={styles.screen}>
       <BackHeader stack={stack} title="社区民警" />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <Image source={banner} style={[styles.banner, { width: bannerWidth }]} aria-hidden />
-        <View style={styles.block}>
-          <Pressable
-            style={styles.row}
-            onPress={() => dial(POLICE_PHONE)}
-            accessibilityRole="button"
-          >
-            <View style={styles.square}>
-              <Image
-                source={phoneIcon}
-                style={styles.squareIcon}
-                resizeMode="contain"
-                aria-hidden
-              />
-            </View>
-            <Text style={styles.rowText}>{POLICE_PHONE}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.block}>
-          <View style={styles.row}>
-            <View style={[styles.square, styles.serviceSquare]}>
-              <Image
-                source={serviceIcon}
-                style={styles.squareIcon}
-                resizeMode="contain"
-                aria-hidden
-              />
-            </View>
-            <Text style={styles.rowText}>{SERVICES_TITLE}</Text>
+      <ScreenBody>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <Image source={banner} style={[styles.banner, { width: bannerWidth }]} aria-hidden />
+          <View style={styles.block}>
+            <Pressable
+              style={styles.row}
+              onPress={() => dial(POLICE_PHONE)}
+              accessibilityRole="button"
+            >
+              <View style={styles.square}>
+                <Image
+                  source={phoneIcon}
+                  style={styles.squareIcon}
+                  resizeMode="contain"
+                  aria-hidden
+                />
+              </View>
+              <Text style={styles.rowText}>{POLICE_PHONE}</Text>
+            </Pressable>
           </View>
-          {_renderService()}
-        </View>
-      </ScrollView>
+          <View style={styles.block}>
+            <View style={styles.row}>
+              <View style={[styles.square, styles.serviceSquare]}>
+                <Image
+                  source={serviceIcon}
+                  style={styles.squareIcon}
+                  resizeMode="contain"
+                  aria-hidden
+                />
+              </View>
+              <Text style={styles.rowText}>{SERVICES_TITLE}</Text>
+            </View>
+            {_renderService()}
+          </View>
+        </ScrollView>
+      </ScreenBody>
       <BusyOverlay />
     </View>
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
+import { ScreenBody } from '../common/ScreenBody';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { palette } from '../common/palette';
 import { TwoTabBar } from '../common/TwoTabBar';
@@ -32,23 +33,25 @@ export function PropertyServiceScreen({ stack }: PropertyServiceScreenProps) {
   return (
     <View style={styles.screen}>
       <BackHeader stack={stack} title={TABS[isTab - 1].label} />
-      <TwoTabBar
-        tabs={TABS}
-        selected={isTab}
-        onSelect={(tab) => {
-          tabChosen.current = true;
-          setIsTab(tab);
-        }}
-        slideMs={UNDERLINE_SLIDE_MS}
-        look="header"
-      />
-      {/* The key drops the form of the tab left, with everything entered in it. */}
-      <ReportForm
-        stack={stack}
-        key={isTab}
-        onStored={onStored}
-        report={REPORT_KINDS[isTab === 1 ? 'repair' : 'complaint']}
-      />
+      <ScreenBody>
+        <TwoTabBar
+          tabs={TABS}
+          selected={isTab}
+          onSelect={(tab) => {
+            tabChosen.current = true;
+            setIsTab(tab);
+          }}
+          slideMs={UNDERLINE_SLIDE_MS}
+          look="header"
+        />
+        {/* The key drops the form of the tab left, with everything entered in it. */}
+        <ReportForm
+          stack={stack}
+          key={isTab}
+          onStored={onStored}
+          report={REPORT_KINDS[isTab === 1 ? 'repair' : 'complaint']}
+        />
+      </ScreenBody>
       <BusyOverlay />
     </View>
   );
