@@ -3,6 +3,7 @@ import { installDeviceEventManager } from './app/testing/hardwareBack';
 import { installLinkingModules, resetLinkingModules } from './app/testing/linkingNative';
 import { installSafeAreaModule } from './app/testing/safeAreaNative';
 import { resetSecureStore } from './app/testing/secureStoreNative';
+import { installVideoModule } from './app/testing/videoNative';
 import { installWebViewModule } from './app/testing/webViewNative';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 // After the storage mock, which the drafts' storage loads.
@@ -25,6 +26,9 @@ beforeEach(resetSecureStore);
 // The web view library runs as it is; only its native module is registered here (its native view
 // is drawn by React Native's own test renderer).
 installWebViewModule();
+
+// expo-video runs as it is too; only its native player class is stubbed.
+installVideoModule();
 
 // Linking runs as it is too, above stubs of its two native modules.
 jest.mock('react-native/Libraries/Linking/Linking', () =>

@@ -4,6 +4,7 @@ import {
   isHiddenFromAccessibility,
   render,
   screen,
+  within,
 } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Platform } from 'react-native';
@@ -161,6 +162,13 @@ async function walkScreen(level: number, seen: Set<string>, visited: Set<string>
     seen.add(`${title} › ${name}`);
     fireEvent.press(node);
     await wait();
+    // A camera's picture opens the live player over the screen, in place: close it again.
+    const player = screen.queryByTestId('live-player');
+    if (player) {
+      visited.add(`${title} › live player`);
+      fireEvent.press(within(player).getByText('关闭'));
+      await wait();
+    }
     if (depth > level) {
       await walkScreen(depth, seen, visited);
       if (depth > level) await leave(depth);
@@ -198,6 +206,8 @@ const EVERYONE = [
   // A report's or a notification's photo full screen, with its counter for a title.
   '1 / 1',
   '监控列表',
+  // A camera's stream, in the player over the camera list.
+  '监控列表 › live player',
   '公告列表',
   '政府公告',
   '社区通知',

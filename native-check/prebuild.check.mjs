@@ -19,8 +19,10 @@ const ENV = {
   EXPO_PUBLIC_HOST: 'http://10.0.2.2:8080',
   EXPO_PUBLIC_TRAFFIC_QUERY_HOST: 'http://traffic.quinsade.test',
   EXPO_PUBLIC_VIDEO_UPLOAD_URL: 'https://video.quinsade.test/api/Common/uploadImg',
+  // A compound whose cameras stream over plain http from hosts of their own.
+  CAMERA_STREAM_HOSTS: 'cams.quinsade.test, http://10.1.2.3:8000/live/',
 };
-const CLEARTEXT_HOSTS = ['10.0.2.2', 'traffic.quinsade.test'];
+const CLEARTEXT_HOSTS = ['10.0.2.2', 'traffic.quinsade.test', 'cams.quinsade.test', '10.1.2.3'];
 
 const ANDROID = 'android/app/src';
 const MAIN_RES = `${ANDROID}/main/res`;
@@ -82,11 +84,12 @@ describe('cleartext', () => {
     });
   }
 
-  test('iOS keeps arbitrary loads off and excepts only the named plain-HTTP host', () => {
+  test('iOS keeps arbitrary loads off and excepts only the named plain-HTTP hosts', () => {
     const ats = readPlist(dir, `${IOS}/Info.plist`).NSAppTransportSecurity;
     assert.equal(ats.NSAllowsArbitraryLoads, false);
     assert.deepEqual(ats.NSExceptionDomains, {
       'traffic.quinsade.test': { NSExceptionAllowsInsecureHTTPLoads: true },
+      'cams.quinsade.test': { NSExceptionAllowsInsecureHTTPLoads: true },
     });
     // The numeric API address and a development server on the local network.
     assert.equal(ats.NSAllowsLocalNetworking, true);

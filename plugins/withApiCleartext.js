@@ -1,5 +1,6 @@
-// The API server speaks plain HTTP at a numeric address. Allow cleartext for that host only,
-// not app-wide: Android gets a network security config naming the API hosts; iOS gets
+// The API server speaks plain HTTP at a numeric address. Allow cleartext for that host only (and
+// the camera stream hosts a compound names, below), not app-wide: Android gets a network
+// security config naming the hosts; iOS gets
 // per-domain ATS exceptions (ATS cannot name a numeric address, so local addresses are
 // covered by NSAllowsLocalNetworking instead of switching ATS off).
 // Debug builds load their bundle from the development server over plain HTTP, at whatever
@@ -9,6 +10,26 @@ const path = require('path');
 const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
 const defaults = require('../app/net/defaults.json');
 
+const HOST_NAME = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])$/i;
+
+/**
+ * The build-time setting CAMERA_STREAM_HOSTS: the hosts other than the API's from which a
+ * compound's cameras stream over plain http, as host names or http addresses, separated by commas
+ * or spaces. The demo's cameras stream from the API host, which needs no entry.
+ */
+function cameraStreamHosts() {
+  return (process.env.CAMERA_STREAM_HOSTS ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((entry) => {
+      const host = entry.includes('://') ? new URL(entry).host.replace(/:\d+$/, '') : entry;
+      if (!HOST_NAME.test(host)) {
+        throw new Error(`CAMERA_STREAM_HOSTS: "${entry}" is not a host name or http address`);
+      }
+      return host.toLowerCase();
+    });
+}
+
 function cleartextHosts() {
   const urls = [
     process.env.EXPO_PUBLIC_HOST || defaults.HOST,
@@ -17,7 +38,9 @@ function cleartextHosts() {
   ];
   const hosts = urls
     .filter((url) => url.startsWith('http://'))
-    .map((url) => new URL(url).hostname.replace(/^\[|\]$/g, ''));
+    .map((url) => new URL(url).hostname)
+    .concat(cameraStreamHosts())
+    .map((host) => host.replace(/^\[|\]$/g, ''));
   return [...new Set(hosts)];
 }
 

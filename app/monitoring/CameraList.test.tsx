@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, NativeModules } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList, View } from 'react-native';
 
 import { LOAD_FAILED_TEXT } from '../common/theme';
+import { closeLiveSession } from '../platform/liveVideo/session';
+import { LiveVideoHost, LoadingVideo, VideoViewModule } from '../platform/video';
 import { pressCard } from '../testing/cardPress';
 import { fakeStack } from '../testing/fakeStack';
 import { fetchMock, refusal, reply, resetFakes, serve } from '../testing/fakeServer';
@@ -21,8 +23,8 @@ const pullDown = () => act(() => refreshControl().onRefresh());
 
 describe('camera lists', () => {
   // Each platform's own video module: Android's LoadingVideo, iOS's VideoViewModule.
-  const Loading = jest.fn();
-  const processString = jest.fn();
+  const Loading = jest.spyOn(LoadingVideo, 'Loading');
+  const processString = jest.spyOn(VideoViewModule, 'processString');
   const played = () => [...Loading.mock.calls, ...processString.mock.calls].map(([path]) => path);
 
   beforeEach(async () => {
@@ -30,19 +32,21 @@ describe('camera lists', () => {
     await resetFakes();
     Loading.mockClear();
     processString.mockClear();
-    NativeModules.LoadingVideo = { Loading };
-    NativeModules.VideoViewModule = { processString };
   });
 
   afterEach(() => {
+    act(() => closeLiveSession());
     jest.useRealTimers();
-    delete NativeModules.LoadingVideo;
-    delete NativeModules.VideoViewModule;
   });
 
   it('shows a card per camera with the badge, and plays only from the picture', async () => {
     serve(() => reply(cameras));
-    render(<CommunityCameraList stack={stack} />);
+    render(
+      <View>
+        <CommunityCameraList stack={stack} />
+        <LiveVideoHost />
+      </View>,
+    );
     expect(refreshControl()).toMatchObject({ refreshing: true, title: '正在加载中……' });
 
     expect(await screen.findByText('北门')).toBeTruthy();
@@ -59,6 +63,8 @@ describe('camera lists', () => {
 
     pressCard(screen.getByRole('imagebutton', { name: '地下车库' }));
     expect(played()).toEqual(['rtsp://cam.example/garage']);
+    // The player, drawn by the app root, names the camera the list handed over.
+    expect(within(screen.getByTestId('live-player')).getByText('地下车库')).toBeTruthy();
   });
 
   it('replaces its rows on a pull and keeps them, silently, when the pull fails', async () => {
