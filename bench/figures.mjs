@@ -184,7 +184,12 @@ function addPushed(add, pushed) {
       return {
         value: Math.max(...medians),
         budget: PUSHED_BUDGET[rate] ?? {},
-        detail: `the slowest of ${screens.map((screen, i) => `${screen} ${ms(medians[i])}`).join(', ')}`,
+        detail:
+          `the slowest of ${screens.map((screen, i) => `${screen} ${ms(medians[i])}`).join(', ')}` +
+          runs
+            .flatMap((run) => run.alerts ?? [])
+            .map((alert) => `; alert on ${alert}`)
+            .join(''),
       };
     }),
   );

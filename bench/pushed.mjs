@@ -51,17 +51,25 @@ async function pushRun(browser, url, boundState, cpuRate) {
     await openMainFrame(page);
     await page.evaluate(() => window.__bench.settle(300));
     const headerMs = {};
+    const alerts = [];
     for (const { tile: tileTitle, title } of PUSHED_SCREENS) {
       const drawn = page.evaluate(headerDrawnAfterTap, title);
       await tile(page, tileTitle).click();
       headerMs[title] = await drawn;
       await waitForScreen(page, title);
       await page.evaluate(() => window.__bench.settle(300));
+      // A screen whose load failed (a busy machine) says so in an alert: noted, then closed.
+      const alert = page.getByRole('alert').filter({ has: page.getByRole('button') });
+      if (await alert.isVisible()) {
+        alerts.push(`${title}: ${await alert.innerText()}`);
+        await alert.getByRole('button').first().click();
+        await alert.waitFor({ state: 'hidden' });
+      }
       await pressBack(page);
       await tile(page, tileTitle).waitFor();
       await page.evaluate(() => window.__bench.settle(300));
     }
-    return { headerMs };
+    return { headerMs, alerts };
   } finally {
     await context.close();
   }
