@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { PushBannerSlot } from './common/pushBannerSlot';
 import { ToastHost } from './common/toast';
 import { startNewRun } from './drafts/draftStore';
 import { AlertHost } from './platform/alert';
@@ -26,6 +27,7 @@ export function AppRoot() {
           <ScreenStackHost firstRoute={firstRoute} />
           <LiveVideoHost />
           <ToastHost />
+          <PushBannerSlot />
           <AlertHost />
         </View>
       </SafeAreaProvider>

@@ -59,6 +59,11 @@ export interface PushEventsModule {
   getLaunchStatus(callback: LaunchStatusCallback): void;
 }
 
+export interface PushRegistrationModule {
+  /** Addresses this phone by the bound user's role and id, in place of any earlier address. */
+  registerPushTarget(role: number, userId: string | number): void;
+}
+
 export interface SecureStoreModule {
   secureStore: {
     getItem(key: string): Promise<string | null>;

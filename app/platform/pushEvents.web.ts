@@ -1,18 +1,44 @@
-import type { DeliveryCallback, LaunchStatusCallback, PushEventsModule } from './contracts';
+import { whenIdle } from '../common/whenIdle';
 import type { PushChannel } from '../pushRouting';
+import type { DeliveryCallback, LaunchStatusCallback, PushEventsModule } from './contracts';
 
 /**
- * A browser has no push service. A page stands in for it by delivering an opened notification
- * as the native event would, with the notification's payload as the event's detail:
+ * A page may also stand in for the push service by delivering an opened notification as the
+ * native event would, with the notification's payload as the event's detail:
  *
  *   window.dispatchEvent(new CustomEvent('quinsade:push', { detail: { type: 'Repair', id: 7 } }));
  */
 export const WEB_PUSH_EVENT = 'quinsade:push';
 
+// The browser's push modules load in a chunk of their own once the first screen is up and its
+// dial has filled, so that the first screen's JavaScript carries none of them.
+const PUSH_START_MS = 4000;
+
+/**
+ * Opened notifications: those of the browser's own push modules, backed by the demo server's
+ * stream, and those a page delivers as the event above.
+ */
 export function listenOpenedNotifications(onMessage: (message: unknown) => void): () => void {
   const handle = (event: Event) => onMessage((event as CustomEvent<unknown>).detail);
   window.addEventListener(WEB_PUSH_EVENT, handle);
-  return () => window.removeEventListener(WEB_PUSH_EVENT, handle);
+  let listening = true;
+  let stopPush: (() => void) | undefined;
+  let cancelIdle: (() => void) | undefined;
+  const start = () =>
+    import('../webPush/webPushClient').then(
+      ({ startWebPush }) => {
+        if (listening) stopPush = startWebPush(onMessage);
+      },
+      () => undefined,
+    );
+  const timer = setTimeout(() => (cancelIdle = whenIdle(() => void start())), PUSH_START_MS);
+  return () => {
+    listening = false;
+    clearTimeout(timer);
+    cancelIdle?.();
+    stopPush?.();
+    window.removeEventListener(WEB_PUSH_EVENT, handle);
+  };
 }
 
 // No JPush modules in a browser: the channels and the launch status never answer.

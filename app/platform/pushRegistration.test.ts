@@ -2,7 +2,8 @@ import { NativeModules } from 'react-native';
 
 import { describeOn } from '../testing/platforms';
 
-import { pushTarget, registerPushTarget } from './pushRegistration';
+import { registerPushTarget } from './pushRegistration';
+import { pushTarget } from './pushTarget';
 
 describe('registerPushTarget', () => {
   const calls: string[][] = [];

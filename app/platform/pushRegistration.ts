@@ -1,16 +1,8 @@
 import { NativeModules } from 'react-native';
+
+import type { PushRegistrationModule } from './contracts';
 import { isAndroid, isIOS } from './detection';
-
-export interface PushTarget {
-  tag: string;
-  alias: string;
-}
-
-/** The phone's push address: its tag by role, its alias the user id as text. */
-export const pushTarget = (role: number, userId: string | number): PushTarget => ({
-  tag: `Role_${role}`,
-  alias: String(userId),
-});
+import { pushTarget } from './pushTarget';
 
 type Send = (text: string) => unknown;
 
@@ -53,3 +45,5 @@ export function registerPushTarget(role: number, userId: string | number): void 
   sendQuietly(calls.setTag, tag);
   sendQuietly(calls.setAlias, alias);
 }
+
+({ registerPushTarget }) satisfies PushRegistrationModule;
