@@ -1,12 +1,9 @@
 // Every screen that the web build loads in one chunk on first use, after the first screen is up
-// (see app/routes.ts), and the toast host (see app/common/toast.tsx). One chunk, because code
-// that two chunks share would load with the first. Each module is required when first asked
+// (see app/routes.ts). One chunk, because code that two chunks share would load with the first. Each module is required when first asked
 // for, so that the web can evaluate the chunk a screen at a time, in short tasks, rather than
 // all of it in the task that brings the chunk in.
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const laterScreens = {
-  LibraryToastHost: () =>
-    (require('./common/toastHost') as typeof import('./common/toastHost')).LibraryToastHost,
   WebPageScreen: () =>
     (require('./common/WebPageScreen') as typeof import('./common/WebPageScreen')).WebPageScreen,
   PaymentScreen: () =>

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { ToastHost } from './common/toast';
-import { TOAST_OFFSET } from './common/toastHost';
+import { TOAST_OFFSET } from './platform/toastBox';
 import { WebPageScreen } from './common/WebPageScreen';
 import { WheelPickerSheet } from './common/WheelPickerSheet';
 import { MainTabScreen } from './MainTabScreen';

@@ -160,3 +160,10 @@ export interface StartAppModule {
   /** Registers the app's root and, where the page has no runner of its own, runs it. */
   startApp(): void;
 }
+
+export interface ToastHostModule {
+  /** One short toast at a time: a new one takes the place of the one on show. */
+  toasts: { show(text: string): void; hide(): void };
+  /** The one toast host, placed once at the root above every screen. */
+  ToastHost(): ReactNode;
+}
