@@ -1,4 +1,5 @@
-// A small static server for the web build: serves its folder, and index.html for any other path.
+// A small static server for the web build: serves its folder, and index.html for the app's own
+// paths; a build file it does not have is a 404.
 // Text files are compressed once (brotli and gzip), kept beside the build's own files for the next
 // start, and held in memory; files whose names carry a content hash are cached by browsers for good.
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -90,6 +91,14 @@ export function chooseEncoding(acceptEncoding, forms) {
   return 'identity';
 }
 
+/**
+ * Whether `urlPath` names a file of a build (a bundle, an asset, a hashed file): one that this
+ * build lacks, as a page still open from before a redeploy asks, must fail to load rather than
+ * get the page in its place, which a script tag would take for code.
+ */
+const isBuildFile = (urlPath) =>
+  HASHED.test(urlPath) || urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/');
+
 function pathOf(url) {
   try {
     return decodeURIComponent(new URL(url, 'http://any').pathname);
@@ -103,8 +112,17 @@ export async function serveWeb(folder, port, host = '127.0.0.1') {
   const build = await loadBuild(path.resolve(folder));
   const page = build.get('/index.html');
   const server = http.createServer((request, response) => {
-    // Any path that is not a file of the build is one of the app's own: its page answers it.
-    const entry = build.get(pathOf(request.url ?? '/')) ?? page;
+    const urlPath = pathOf(request.url ?? '/');
+    // Any other path that is not a file of the build is one of the app's own: its page answers it.
+    const entry = build.get(urlPath) ?? (isBuildFile(urlPath) ? undefined : page);
+    if (!entry) {
+      response.writeHead(404, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Cache-Control': 'no-cache',
+      });
+      response.end(request.method === 'HEAD' ? undefined : 'Not Found');
+      return;
+    }
     const encoding = chooseEncoding(request.headers['accept-encoding'], entry.forms);
     const body = entry.forms[encoding];
     response.writeHead(200, {

@@ -39,7 +39,11 @@ function get(urlPath, acceptEncoding) {
         const chunks = [];
         response.on('data', (chunk) => chunks.push(chunk));
         response.on('end', () =>
-          resolve({ headers: response.headers, body: Buffer.concat(chunks) }),
+          resolve({
+            status: response.statusCode,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
         );
       })
       .on('error', reject);
@@ -75,11 +79,27 @@ test('hashed files are cached for good, the page and other files are asked again
   assert.equal((await get('/favicon.ico')).headers['cache-control'], 'no-cache');
 });
 
-test('any path that is not a file of the build gets the page, also one that climbs out', async () => {
-  for (const urlPath of ['/', '/notice/3', '/../../etc/passwd', '/%E0%A4%A', `${BUNDLE}.br`]) {
+test("any other path of the app's own gets the page, also one that climbs out", async () => {
+  for (const urlPath of ['/', '/notice/3', '/../../etc/passwd', '/%E0%A4%A']) {
     const { headers, body } = await get(urlPath, 'gzip');
     assert.equal(headers['content-type'], 'text/html; charset=utf-8', urlPath);
     assert.equal(zlib.gunzipSync(body).toString(), pageText, urlPath);
+  }
+});
+
+test('a build file that this build lacks is a 404, never the page', async () => {
+  for (const urlPath of [
+    // A chunk of the build before a redeploy, asked for by a page still open.
+    '/_expo/static/js/web/laterScreens-0123456789abcdef0123456789abcdef.js',
+    `${BUNDLE}.br`,
+    '/assets/app/imgs/status70.3296d7cd1691418c2ffbfe55856a73ed.png',
+    '/welcome.0123456789abcdef0123.jpg',
+  ]) {
+    const { status, headers, body } = await get(urlPath, 'gzip');
+    assert.equal(status, 404, urlPath);
+    assert.match(headers['content-type'], /^text\/plain/, urlPath);
+    assert.equal(headers['cache-control'], 'no-cache', urlPath);
+    assert.equal(body.toString(), 'Not Found', urlPath);
   }
 });
 
