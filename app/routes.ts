@@ -1,8 +1,7 @@
-import type { ComponentType } from 'react';
-
 import type { MenuParams, MenuTarget } from './findMore/menu';
-import type { Route, ScreenProps } from './stackModel';
-import { heldChunk, webChunk } from './webChunk';
+import type { Route } from './stackModel';
+import { SCREEN_TITLES } from './screenTitles';
+import { heldChunk, type ParamsOf, type PendingLook, webChunk } from './webChunk';
 
 // The one place that knows which component each route shows. Screens push what these builders
 // return and never import each other. A screen's module is required when its route is first
@@ -14,6 +13,7 @@ type LaterChunk = typeof import('./laterScreens');
 type LaterScreens = {
   [K in keyof LaterChunk['laterScreens']]: ReturnType<LaterChunk['laterScreens'][K]>;
 };
+type LaterLook<K extends keyof LaterScreens> = PendingLook<ParamsOf<LaterScreens[K]>>;
 
 // The test of EXPO_OS stands right around both loads because the bundler drops the other branch,
 // and with it that branch's import, only there.
@@ -24,11 +24,13 @@ const laterChunk =
         (m) => Object.values(m.laterScreens),
       )
     : heldChunk(() => require('./laterScreens') as LaterChunk);
-const later = <K extends keyof LaterScreens>(name: K) =>
-  laterChunk.screen((m) => m.laterScreens[name]() as LaterScreens[K]);
+const later = <K extends keyof LaterScreens>(name: K, look?: LaterLook<K>) =>
+  laterChunk.screen((m) => m.laterScreens[name]() as LaterScreens[K], look);
 
 /** Loads the web build's chunk of later screens ahead of their first use. */
 export const preloadLaterScreens = (): void => laterChunk.preload();
+
+const titled = (title: string) => ({ title: () => title });
 
 const screens = {
   splash: () => (require('./SplashScreen') as typeof import('./SplashScreen')).SplashScreen,
@@ -37,28 +39,26 @@ const screens = {
   findMore: () =>
     (require('./findMore/FindMoreScreen') as typeof import('./findMore/FindMoreScreen'))
       .FindMoreScreen,
-  webPage: later('WebPageScreen'),
-  property: later('PropertyServiceScreen'),
-  repairList: later('RepairListScreen'),
-  complaintList: later('ComplaintListScreen'),
-  problem: later('ProblemDetailScreen'),
-  feedback: later('FeedbackScreen'),
-  bindUser: later('BindUserScreen'),
-  personalInfo: later('PersonalInfoScreen'),
-  monitoring: later('MonitoringScreen'),
-  notice: later('NoticeScreen'),
-  noticeDetail: later('NotificationDetailScreen'),
-  police: later('PoliceScreen'),
-  payment: later('PaymentScreen'),
-  residentQuery: later('ResidentQueryScreen'),
-  residentDetail: later('ResidentDetailScreen'),
-  urgentNotice: later('UrgentNoticeScreen'),
-  photoViewer: later('PhotoViewerScreen'),
+  webPage: later('WebPageScreen', { title: (params) => params.title }),
+  property: later('PropertyServiceScreen', titled(SCREEN_TITLES.property)),
+  repairList: later('RepairListScreen', titled(SCREEN_TITLES.repairList)),
+  complaintList: later('ComplaintListScreen', titled(SCREEN_TITLES.complaintList)),
+  problem: later('ProblemDetailScreen', titled(SCREEN_TITLES.problem)),
+  feedback: later('FeedbackScreen', titled(SCREEN_TITLES.feedback)),
+  bindUser: later('BindUserScreen', titled(SCREEN_TITLES.bindUser)),
+  personalInfo: later('PersonalInfoScreen', titled(SCREEN_TITLES.personalInfo)),
+  monitoring: later('MonitoringScreen', titled(SCREEN_TITLES.monitoring)),
+  notice: later('NoticeScreen', titled(SCREEN_TITLES.notice)),
+  noticeDetail: later('NotificationDetailScreen', titled(SCREEN_TITLES.noticeDetail)),
+  police: later('PoliceScreen', titled(SCREEN_TITLES.police)),
+  payment: later('PaymentScreen', titled(SCREEN_TITLES.payment)),
+  residentQuery: later('ResidentQueryScreen', titled(SCREEN_TITLES.residents)),
+  residentDetail: later('ResidentDetailScreen', titled(SCREEN_TITLES.residents)),
+  urgentNotice: later('UrgentNoticeScreen', titled(SCREEN_TITLES.urgentNotice)),
+  photoViewer: later('PhotoViewerScreen', { overlay: true }),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** A screen's own inputs: its props without the stack. */
-type ParamsOf<C> = C extends ComponentType<infer P> ? Omit<P, keyof ScreenProps> : never;
 type Screen = keyof typeof screens;
 type Params<S extends Screen> = ParamsOf<ReturnType<(typeof screens)[S]>>;
 

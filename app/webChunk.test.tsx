@@ -1,8 +1,106 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { heldChunk, webChunk } from './webChunk';
+import { LOAD_FAILED_TEXT } from './common/ScreenLoading';
+import type { ScreenProps } from './stackModel';
+import { fakeStack } from './testing/fakeStack';
+import { heldChunk, LaterChunk, laterScreen, webChunk } from './webChunk';
+
+function Monitoring({ label }: ScreenProps & { label: string }) {
+  return <Text>{label}</Text>;
+}
+function Viewer(_: ScreenProps) {
+  return <Text>照片</Text>;
+}
+const tileModule = { Monitoring, Viewer };
+
+/** A chunk whose loads the test answers one by one, as the network would. */
+function answeredChunk() {
+  const loads: { resolve: () => void; reject: () => void }[] = [];
+  const chunk = new LaterChunk(
+    () =>
+      new Promise<typeof tileModule>((resolve, reject) =>
+        loads.push({
+          resolve: () => resolve(tileModule),
+          reject: () => reject(new Error('offline')),
+        }),
+      ),
+  );
+  const answer = (outcome: 'resolve' | 'reject') => act(async () => loads.at(-1)?.[outcome]());
+  return { chunk, loads, answer };
+}
+
+describe('a screen loaded with the later chunk', () => {
+  it('shows its header at once, and its body once the chunk is in', async () => {
+    const { chunk, loads, answer } = answeredChunk();
+    const Screen = laterScreen(chunk, (m) => m.Monitoring, { title: () => '监控列表' });
+    const stack = fakeStack();
+    render(<Screen stack={stack} label="小区摄像头" />);
+    expect(screen.getByText('监控列表')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+
+    // Back works before the code is there.
+    fireEvent.press(screen.getByText('返回'));
+    expect(stack.popRoute).toHaveBeenCalledTimes(1);
+
+    await answer('resolve');
+    expect(screen.getByText('小区摄像头')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('offers "重试" under the header when the chunk cannot load, and loads it again', async () => {
+    const { chunk, loads, answer } = answeredChunk();
+    const Screen = laterScreen(chunk, (m) => m.Monitoring, { title: () => '监控列表' });
+    render(<Screen stack={fakeStack()} label="小区摄像头" />);
+    await answer('reject');
+    expect(screen.getByText('监控列表')).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('重试'));
+    expect(loads).toHaveLength(2);
+    await answer('reject');
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('重试'));
+    await answer('resolve');
+    expect(screen.getByText('小区摄像头')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it('loads the chunk once for all its screens, and a screen opened after draws at once', async () => {
+    const { chunk, loads, answer } = answeredChunk();
+    const First = laterScreen(chunk, (m) => m.Monitoring, { title: () => '监控列表' });
+    const Second = laterScreen(chunk, (m) => m.Viewer, { overlay: true });
+    const first = render(<First stack={fakeStack()} label="小区摄像头" />);
+    first.rerender(
+      <>
+        <First stack={fakeStack()} label="小区摄像头" />
+        <Second stack={fakeStack()} />
+      </>,
+    );
+    expect(loads).toHaveLength(1);
+    await answer('resolve');
+    first.unmount();
+
+    render(<Second stack={fakeStack()} />);
+    expect(screen.getByText('照片')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('an overlay shows nothing while it loads, and the failure with a way back', async () => {
+    const { chunk, answer } = answeredChunk();
+    const Viewer = laterScreen(chunk, (m) => m.Viewer, { overlay: true });
+    const stack = fakeStack();
+    render(<Viewer stack={stack} />);
+    expect(screen.toJSON()).toBeNull();
+
+    await answer('reject');
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByText('返回'));
+    expect(stack.popRoute).toHaveBeenCalledTimes(1);
+  });
+});
 
 const NoticeScreen = ({ title }: { title: string }) => <Text>{title}</Text>;
 const PoliceScreen: ComponentType = () => <Text>社区民警</Text>;

@@ -5,6 +5,7 @@ import { THEME_COLOR } from '../common/theme';
 import { COMPOUND_NAME } from '../net/settings';
 import type { ScreenProps } from '../stackModel';
 import { palette } from '../common/palette';
+import { SCREEN_TITLES } from '../screenTitles';
 
 const CITY_NAME = '杭州市';
 
@@ -20,7 +21,7 @@ const rightArrow = require('../imgs/rightArrow.png');
 export function PaymentScreen({ stack }: ScreenProps) {
   return (
     <View style={styles.screen}>
-      <BackHeader stack={stack} title="自助缴费" />
+      <BackHeader stack={stack} title={SCREEN_TITLES.payment} />
       <ScrollView>
         <View style={styles.strip}>
           <View style={styles.tab}>

@@ -13,6 +13,7 @@ import {
 } from './residentSample';
 import { toggleSection } from './sectionAnimation';
 import { palette } from '../common/palette';
+import { SCREEN_TITLES } from '../screenTitles';
 
 const downArrow = require('../imgs/findMore/down.png');
 const phoneIcon = require('../imgs/police/phone.png');
@@ -31,7 +32,7 @@ export function ResidentDetailScreen({ stack }: ScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <BackHeader stack={stack} title="居民状况" />
+      <BackHeader stack={stack} title={SCREEN_TITLES.residents} />
       <ScrollView>
         {RESIDENT_SECTIONS.map((section, index) => (
           <Section

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../stackModel';
 import { palette } from '../common/palette';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { routes } from '../routes';
+import { SCREEN_TITLES } from '../screenTitles';
 
 const FIELDS = [
   { initial: '1', unit: '栋' },
@@ -17,7 +18,7 @@ const FIELDS = [
 export function ResidentQueryScreen({ stack }: ScreenProps) {
   return (
     <View style={styles.screen}>
-      <BackHeader stack={stack} title="居民状况" />
+      <BackHeader stack={stack} title={SCREEN_TITLES.residents} />
       <KeyboardFormScroll>
         <View style={styles.block}>
           {FIELDS.map(({ initial, unit }) => (

@@ -37,6 +37,7 @@ import {
 } from './urgentNotice';
 import { palette } from '../common/palette';
 import { PrimaryButton } from '../common/PrimaryButton';
+import { SCREEN_TITLES } from '../screenTitles';
 
 export const PUBLISHED_TEXT = '添加通知消息成功';
 /** The alert says which step failed: "111" the notification, "222" the photo upload. */
@@ -91,7 +92,7 @@ export function UrgentNoticeScreen({ stack }: ScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <BackHeader stack={stack} title="紧急通知" />
+      <BackHeader stack={stack} title={SCREEN_TITLES.urgentNotice} />
       <KeyboardFormScroll>
         {form.draft.restored ? <DraftNotice onClear={form.draft.clear} /> : null}
         <Pressable

@@ -8,6 +8,7 @@ import { THEME_COLOR } from '../common/theme';
 import type { ScreenProps } from '../stackModel';
 import { CommunityCameraList, MyCameraList } from './CameraList';
 import { palette } from '../common/palette';
+import { SCREEN_TITLES } from '../screenTitles';
 
 const pages = [
   { key: 'community', title: '小区摄像头', Page: CommunityCameraList },
@@ -25,7 +26,7 @@ export function MonitoringScreen({ stack }: MonitoringScreenProps) {
   return (
     <View style={styles.screen}>
       {/* "添加" shows without an action of its own. */}
-      <BackHeader stack={stack} title="监控列表" rightText="添加" />
+      <BackHeader stack={stack} title={SCREEN_TITLES.monitoring} rightText="添加" />
       <ScreenBody>
         <TabView
           navigationState={{ index, routes }}

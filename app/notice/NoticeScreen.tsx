@@ -11,6 +11,7 @@ import { NoticeTabBar } from './NoticeTabBar';
 import { tabIconNames, tabNames } from './noticeTabs';
 import { NotificationList } from './NotificationList';
 import { palette } from '../common/palette';
+import { SCREEN_TITLES } from '../screenTitles';
 
 const pages = [
   { key: 'government', title: tabNames[0], Page: GovernmentNoticeList },
@@ -31,7 +32,7 @@ export function NoticeScreen({ stack }: NoticeScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <BackHeader stack={stack} title="公告列表" />
+      <BackHeader stack={stack} title={SCREEN_TITLES.notice} />
       <ScreenBody>
         <TabView<PageRoute>
           navigationState={{ index, routes }}

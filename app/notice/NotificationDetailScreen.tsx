@@ -13,10 +13,11 @@ import {
   pictureAddress,
 } from './noticeApi';
 import { palette } from '../common/palette';
+import { SCREEN_TITLES } from '../screenTitles';
 
 const redLight = require('../imgs/problem/red_light.png');
 
-export const NOTIFICATION_TITLE = '社区通知';
+export const NOTIFICATION_TITLE = SCREEN_TITLES.noticeDetail;
 
 export interface NotificationDetailScreenProps extends ScreenProps {
   id?: string | number;

@@ -28,6 +28,7 @@ import { storageFailureText } from './storageFailure';
 import { palette } from '../common/palette';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { routes } from '../routes';
+import { SCREEN_TITLES } from '../screenTitles';
 
 const rightArrow = require('../imgs/rightArrow.png');
 const BUILDINGS = buildingList(COMPOUND_NAME);
@@ -85,7 +86,7 @@ export function BindUserScreen({ stack }: BindUserScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <BackHeader stack={stack} title="设置" />
+      <BackHeader stack={stack} title={SCREEN_TITLES.bindUser} />
       <KeyboardFormScroll>
         <View style={styles.notice}>
           <View style={styles.noticeBadge}>

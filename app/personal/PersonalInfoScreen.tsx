@@ -12,6 +12,7 @@ import { fetchUserDetail } from './accountApi';
 import { RESIDENT_NAME, RESIDENT_ROLE, roleName, sexName } from './roles';
 import { palette } from '../common/palette';
 import { routes } from '../routes';
+import { SCREEN_TITLES } from '../screenTitles';
 
 const card = require('../imgs/police/img.png');
 const rightArrow = require('../imgs/rightArrow.png');
@@ -96,7 +97,7 @@ export function PersonalInfoScreen({ stack }: PersonalInfoScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <BackHeader stack={stack} title="个人信息" onBack={_pressLeft} />
+      <BackHeader stack={stack} title={SCREEN_TITLES.personalInfo} onBack={_pressLeft} />
       <View style={styles.card}>
         <Image source={card} style={styles.cardPicture} resizeMode="cover" aria-hidden />
         <View style={styles.facts}>

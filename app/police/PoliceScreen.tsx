@@ -20,6 +20,7 @@ import type { ScreenProps } from '../stackModel';
 import { type PoliceService, loadPoliceServices, servicePageAddress } from './policeApi';
 import { palette } from '../common/palette';
 import { routes } from '../routes';
+import { SCREEN_TITLES } from '../screenTitles';
 
 const banner = require('../imgs/police/img.png');
 const phoneIcon = require('../imgs/police/phone.png');
@@ -57,7 +58,7 @@ export function PoliceScreen({ stack }: PoliceScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <BackHeader stack={stack} title="社区民警" />
+      <BackHeader stack={stack} title={SCREEN_TITLES.police} />
       <ScreenBody>
         <ScrollView contentContainerStyle={styles.scroll}>
           <Image source={banner} style={[styles.banner, { width: bannerWidth }]} aria-hidden />

@@ -12,6 +12,7 @@ import { MAX_REPORT_PHOTOS } from './ReportForm';
 import { reportKindOf } from './reportKinds';
 import { usePhotoSubmit } from './usePhotoSubmit';
 import { useScoreThenClose } from './useScoreThenClose';
+import { SCREEN_TITLES } from '../screenTitles';
 
 export const FEEDBACK_PLACEHOLDER = '请填写反馈内容';
 
@@ -53,7 +54,7 @@ export function FeedbackScreen({ stack, id, refresh, isRepair }: FeedbackScreenP
 
   return (
     <View style={styles.screen}>
-      <BackHeader stack={stack} title="问题反馈" />
+      <BackHeader stack={stack} title={SCREEN_TITLES.feedback} />
       <PhotoFormBody
         stack={stack}
         placeholder={FEEDBACK_PLACEHOLDER}

@@ -10,6 +10,7 @@ import type { ScreenProps, ScreenStack } from '../stackModel';
 import { queryReportDetail, type ReportId } from './problemApi';
 import { reportKindOf } from './reportKinds';
 import { palette } from '../common/palette';
+import { SCREEN_TITLES } from '../screenTitles';
 
 const redLight = require('../imgs/problem/red_light.png');
 
@@ -46,7 +47,7 @@ export function ProblemDetailScreen({ stack, id, isRepair }: ProblemDetailScreen
 
   return (
     <View style={styles.screen}>
-      <BackHeader stack={stack} title="问题详情" />
+      <BackHeader stack={stack} title={SCREEN_TITLES.problem} />
       {/* Text only, nothing to tab to: the scroll area itself takes the keyboard's focus. */}
       <ScrollView contentContainerStyle={styles.content} focusable>
         <DetailCard

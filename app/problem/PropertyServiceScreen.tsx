@@ -12,13 +12,14 @@ import { reportDraftName } from './formDrafts';
 import { ReportForm } from './ReportForm';
 import { REPORT_KINDS } from './reportKinds';
 import { useScoreThenClose } from './useScoreThenClose';
+import { SCREEN_TITLES } from '../screenTitles';
 
 export type PropertyServiceScreenProps = ScreenProps;
 
 type Tab = 1 | 2;
 
 const TABS = [
-  { tab: 1, label: '报修' },
+  { tab: 1, label: SCREEN_TITLES.property },
   { tab: 2, label: '投诉' },
 ] as const;
 export const UNDERLINE_SLIDE_MS = 600;

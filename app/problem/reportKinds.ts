@@ -2,6 +2,7 @@ import { createListKind, type ListKind, REPORT_PAGING } from '../common/pagedLis
 import { palette } from '../common/palette';
 import { ComplaintKind, type KindTable, RepairKind } from './kinds';
 import type { ReportId } from './problemApi';
+import { SCREEN_TITLES } from '../screenTitles';
 
 /**
  * One report as the lists show it. `tit` and `des` are the rows' long-standing names for the
@@ -78,7 +79,7 @@ export const REPORT_KINDS: Readonly<Record<ReportKindName, ReportKind>> = {
       successToast: '报修成功',
     },
     list: {
-      title: '物业消息',
+      title: SCREEN_TITLES.repairList,
       buttons: {
         1: { text: '确定', color: palette.red, action: 'advance' },
         2: { text: '完成', color: palette.lightGreen, action: 'reply' },
@@ -105,7 +106,7 @@ export const REPORT_KINDS: Readonly<Record<ReportKindName, ReportKind>> = {
       successToast: '投诉成功',
     },
     list: {
-      title: '社区消息',
+      title: SCREEN_TITLES.complaintList,
       buttons: { 1: { text: '完成', color: palette.red, action: 'reply' } },
       // Reported, then closed with a reply.
       statusNames: { 1: '待处理' },
