@@ -271,6 +271,27 @@ describe('HomeScreen after a refresh started early', () => {
     expect(alertShow).toHaveBeenCalledWith(...unboundAlert);
   });
 
+  it('turns the indicator off when the early refresh ends between the render and the commit', async () => {
+    const store = createAppStore();
+    const refresh = startEarlyRefresh(store.dispatch);
+    // Drawn after the home screen in the same render: the outcome lands once the home screen has
+    // rendered and before the render is committed.
+    function OutcomeLands() {
+      refresh.settle('unbound');
+      return null;
+    }
+    renderWithStore(
+      <>
+        <HomeScreen stack={fakeStack()} />
+        <OutcomeLands />
+      </>,
+      store,
+    );
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(refreshControl().refreshing).toBe(false);
+    expect(alertShow).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the indicator while the early refresh is still going, and a later screen refreshes itself', async () => {
     await bindPhone('1');
     fetchMock.mockResolvedValueOnce(scoreReply(60, 0, 1));

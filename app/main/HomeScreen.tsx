@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshableScroll } from '../common/RefreshableScroll';
 import { ALERT_TITLE, THEME_COLOR } from '../common/theme';
 import { showAlert } from '../platform/alert';
 import type { ScreenProps } from '../stackModel';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { earlyRefresh, refreshHome, takeEarlyRefresh, tellRefreshNotice } from './homeRefresh';
+import { useAppSelector } from '../store/hooks';
+import { useHomeRefresh } from './homeRefresh';
 import { propertyTileEffect } from './propertyRule';
 import { ScoreGauge } from './ScoreGauge';
 import { palette } from '../common/palette';
@@ -23,35 +22,9 @@ interface Tile {
 }
 
 export function HomeScreen({ stack }: ScreenProps) {
-  const dispatch = useAppDispatch();
   const role = useAppSelector((state) => state.login.role);
   const loginStatus = useAppSelector((state) => state.login.loginStatus);
-  // The first refresh may have begun before this screen, while the welcome showed.
-  const [early] = useState(earlyRefresh);
-  const [isRefreshing, setIsRefreshing] = useState(() => early?.outcome() === undefined);
-
-  // The indicator goes off on every completion, failures included, so a pull always works again.
-  const _onRefresh = useCallback(
-    () => refreshHome(dispatch).then(() => setIsRefreshing(false)),
-    [dispatch],
-  );
-
-  // An early refresh's alert or toast waits for this screen, as if it had begun here. One that is
-  // over is told as the screen is drawn, so that its alert comes in the same frame, not one later.
-  // It is taken only then, since a render may be thrown away and run again.
-  useLayoutEffect(() => {
-    if (!early) return;
-    if (!takeEarlyRefresh(early)) {
-      void _onRefresh();
-      return;
-    }
-    const over = early.outcome();
-    if (over) tellRefreshNotice(over.notice);
-    else void early.notice.then(tellRefreshNotice).then(() => setIsRefreshing(false));
-  }, [early, _onRefresh]);
-  useEffect(() => {
-    if (!early) void _onRefresh();
-  }, [early, _onRefresh]);
+  const { refreshing, onRefresh } = useHomeRefresh();
 
   const _pressProperty = () => {
     const effect = propertyTileEffect(loginStatus, role);
@@ -98,8 +71,8 @@ export function HomeScreen({ stack }: ScreenProps) {
   return (
     <RefreshableScroll
       testID="home-list"
-      refreshing={isRefreshing}
-      onRefresh={_onRefresh}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
       style={styles.list}
       contentContainerStyle={styles.fill}
     >
