@@ -25,6 +25,8 @@ import {
   waitForScreen,
 } from './steps.mjs';
 
+// As app/problem/rowButtonGuard.ts waits before a swapped status button takes a tap again.
+const ROW_BUTTON_QUIET_MS = 500;
 const REPORT_TEXT = '6幢1单元电梯门关不上，按钮失灵，老人上下楼很不方便。';
 const REPLY_TEXT = '已更换电梯门机控制板，运行正常。';
 
@@ -74,6 +76,8 @@ test(
     await row.getByRole('button', { name: '确定' }).click();
     await expectToast(property, '修改状态成功');
     assert.equal((await api.detail(propertyToken, 'Repair', stored.Id)).Status, 2);
+    // A tap within half a second of the button's swap counts as the second tap of a double tap.
+    await property.waitForTimeout(ROW_BUTTON_QUIET_MS);
     await openScreen(property, row.getByRole('button', { name: '完成' }), '问题反馈');
     await property.getByPlaceholder('请填写反馈内容').fill(REPLY_TEXT);
     await pickPhotos(property, replyPhotos);
