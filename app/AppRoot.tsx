@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { PushBannerSlot } from './common/pushBannerSlot';
 import { ToastHost } from './common/toast';
@@ -10,6 +9,7 @@ import { AlertHost } from './platform/alert';
 import { LiveVideoHost } from './platform/video';
 import { ScreenStackHost } from './ScreenStackHost';
 import { routes } from './routes';
+import { StoreProvider } from './store/hooks';
 import { createAppStore } from './store/store';
 
 const appStore = createAppStore();
@@ -21,7 +21,7 @@ export function AppRoot() {
   // while the camera was open): the forms then offer their drafts again, as after a restart.
   useEffect(startNewRun, []);
   return (
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.root}>
           <ScreenStackHost firstRoute={firstRoute} />
@@ -31,7 +31,7 @@ export function AppRoot() {
           <AlertHost />
         </View>
       </SafeAreaProvider>
-    </Provider>
+    </StoreProvider>
   );
 }
 

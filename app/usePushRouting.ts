@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { useStore } from 'react-redux';
 
 import {
   askJPushDelivery,
@@ -9,7 +8,7 @@ import {
 } from './platform/pushEvents';
 import { type PushChannel, launchPayload, openedNews, pushRouteFor } from './pushRouting';
 import type { ScreenStack } from './stackModel';
-import type { AppState } from './store/store';
+import { useAppStore } from './store/hooks';
 import { isAndroid, isIOS } from './platform/detection';
 
 /**
@@ -17,7 +16,7 @@ import { isAndroid, isIOS } from './platform/detection';
  * frame lives, including the one that started the app.
  */
 export function usePushRouting(stack: ScreenStack): void {
-  const store = useStore<AppState>();
+  const store = useAppStore();
 
   useEffect(() => {
     let listening = true;
