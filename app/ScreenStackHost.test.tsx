@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import { EXIT_HINT, ScreenStackHost } from './ScreenStackHost';
-import { type ScreenProps, screenRoute } from './stackModel';
+import type { ScreenProps } from './stackModel';
+import { screenRoute } from './testing/screenRoute';
 import { pressHardwareBack } from './testing/hardwareBack';
 import { describeOn } from './testing/platforms';
 import { toastShow } from './testing/messages';

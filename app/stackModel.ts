@@ -3,7 +3,7 @@ import { createSignal } from './common/signal';
 
 /** What is put on the stack: the screen to build, a label, and the screen's inputs. */
 export interface Route {
-  // Each screen declares its own inputs; `screenRoute` below keeps a route's params typed.
+  // Each screen declares its own inputs; the routes module keeps a route's params typed.
   component: ComponentType<any>;
   name: string;
   params?: Record<string, unknown>;
@@ -26,17 +26,6 @@ export interface ScreenStack {
 /** Every screen receives the stack; its route's params arrive beside it under their own names. */
 export interface ScreenProps {
   stack: ScreenStack;
-}
-
-type ParamsOf<P> = Omit<P, keyof ScreenProps>;
-
-/** A route whose params are checked against the screen's inputs. */
-export function screenRoute<P extends ScreenProps>(
-  component: ComponentType<P>,
-  name: string,
-  ...params: keyof ParamsOf<P> extends never ? [] : [ParamsOf<P>]
-): Route {
-  return params[0] === undefined ? { component, name } : { component, name, params: params[0] };
 }
 
 export interface StackEntry {

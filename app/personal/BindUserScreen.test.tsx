@@ -6,7 +6,8 @@ import Toast from 'react-native-toast-message';
 
 import { COMPOUND_NAME } from '../net/settings';
 import { ScreenStackHost } from '../ScreenStackHost';
-import { type ScreenProps, screenRoute } from '../stackModel';
+import type { ScreenProps } from '../stackModel';
+import { screenRoute } from '../testing/screenRoute';
 import { fakeStack, routeOf } from '../testing/fakeStack';
 import { nativeSecureStore, storedSecret } from '../testing/secureStoreNative';
 import { pressHardwareBack } from '../testing/hardwareBack';
@@ -38,19 +39,11 @@ const sheetGone = () =>
 describe('BindUserScreen', () => {
   beforeEach(resetFakes);
 
+  // The rules themselves are tested as plain functions in bindForm.test.ts: this shows that the
+  // screen applies the rules of the mode it shows, and sends nothing while one fails.
   it.each([
-    ['resident', 'an empty name, whatever the phone', '', '13812345678', '请输入姓名'],
-    ['resident', 'an empty phone field', '张三', '', '请输入手机号'],
     ['resident', 'ten digits', '张三', '1381234567', '手机号格式错误'],
-    ['resident', 'twelve digits', '张三', '138123456789', '手机号格式错误'],
-    ['resident', 'a second digit 2', '张三', '12812345678', '手机号格式错误'],
-    ['resident', 'a second digit 6', '张三', '16812345678', '手机号格式错误'],
-    ['resident', 'a second digit 9', '张三', '19812345678', '手机号格式错误'],
-    ['resident', 'a letter among the digits', '张三', '1381234567a', '手机号格式错误'],
-    ['resident', 'a space before the number', '张三', ' 13812345678', '手机号格式错误'],
-    ['resident', 'a space after the number', '张三', '13812345678 ', '手机号格式错误'],
-    ['resident', 'full-width digits', '张三', '１３８１２３４５６７８', '手机号格式错误'],
-    ['other', 'an empty user name', '', 'secret', '请输入用户名'],
+    ['resident', 'an empty phone field', '张三', '', '请输入手机号'],
     ['other', 'an empty password', 'admin', '', '请输入密码'],
   ])('refuses %s mode with %s', (mode, _, name, phone, toast) => {
     renderBind();
@@ -63,18 +56,15 @@ describe('BindUserScreen', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it.each(['13012345678', '14912345678', '15512345678', '17712345678', '18800000000'])(
-    'sends a resident with the valid number %s and no building',
-    async (number) => {
-      fetchMock.mockResolvedValueOnce(refusal('用户不存在'));
-      renderBind();
-      type('姓名', '张三');
-      type('电话', number);
-      pressBind();
-      await waitFor(() => expect(toastTexts()).toEqual(['用户不存在']));
-      expect(sentRequest().body).toEqual({ Username: '张三', Password: number });
-    },
-  );
+  it('sends a resident with a valid number and no building', async () => {
+    fetchMock.mockResolvedValueOnce(refusal('用户不存在'));
+    renderBind();
+    type('姓名', '张三');
+    type('电话', '15512345678');
+    pressBind();
+    await waitFor(() => expect(toastTexts()).toEqual(['用户不存在']));
+    expect(sentRequest().body).toEqual({ Username: '张三', Password: '15512345678' });
+  });
 
   it('opens the numeric keyboard for the phone and hides the password', () => {
     renderBind();

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenStackHost } from '../ScreenStackHost';
-import { type ScreenProps, screenRoute } from '../stackModel';
+import type { ScreenProps } from '../stackModel';
+import { screenRoute } from '../testing/screenRoute';
 import { fakeStack } from '../testing/fakeStack';
 import { pressHardwareBack } from '../testing/hardwareBack';
 import { PhotoButton } from './PhotoButton';
