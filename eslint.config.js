@@ -7,7 +7,19 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     // A screen loaded with import() on first use comes after the modules that name it.
-    rules: { 'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
+    rules: {
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      // Packages, then modules of other folders, then those of the same folder: each block
+      // apart, and in the order of its paths.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', 'parent', ['sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     // Screens push what `app/routes.ts` builds; only that module (and the web build's chunk of

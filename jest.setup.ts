@@ -1,3 +1,6 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+import { startNewRun } from './app/drafts/draftStore';
 import { installDialogModules, resetDialogModules } from './app/testing/dialogNative';
 import { installDeviceEventManager } from './app/testing/hardwareBack';
 import { installLinkingModules, resetLinkingModules } from './app/testing/linkingNative';
@@ -5,9 +8,7 @@ import { installSafeAreaModule } from './app/testing/safeAreaNative';
 import { resetSecureStore } from './app/testing/secureStoreNative';
 import { installVideoModule } from './app/testing/videoNative';
 import { installWebViewModule } from './app/testing/webViewNative';
-import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 // After the storage mock, which the drafts' storage loads.
-import { startNewRun } from './app/drafts/draftStore';
 
 // Picture files: their sizes for the image loader, and the image manipulator's native side.
 import './app/testing/photoFiles';

@@ -7,8 +7,8 @@ import { ToastHost } from './common/toast';
 import { startNewRun } from './drafts/draftStore';
 import { AlertHost } from './platform/alert';
 import { LiveVideoHost } from './platform/video';
-import { ScreenStackHost } from './ScreenStackHost';
 import { routes } from './routes';
+import { ScreenStackHost } from './ScreenStackHost';
 import { StoreProvider } from './store/hooks';
 import { createAppStore } from './store/store';
 

@@ -3,10 +3,10 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import { EXIT_HINT, ScreenStackHost } from './ScreenStackHost';
 import type { ScreenProps } from './stackModel';
-import { screenRoute } from './testing/screenRoute';
 import { pressHardwareBack } from './testing/hardwareBack';
-import { describeOn } from './testing/platforms';
 import { toastShow } from './testing/messages';
+import { describeOn } from './testing/platforms';
+import { screenRoute } from './testing/screenRoute';
 
 function Detail({ stack, label }: ScreenProps & { label: string }) {
   return (

@@ -1,12 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { toastShort } from './common/toast';
-import { closeApp, followStackDepth, listenHardwareBack } from './platform/hardwareBack';
-import { backPressOutcome, type Route, type StackEntry, StackModel } from './stackModel';
 import { palette } from './common/palette';
+import { toastShort } from './common/toast';
 import { isWeb } from './platform/detection';
+import { closeApp, followStackDepth, listenHardwareBack } from './platform/hardwareBack';
 import { EnteringView } from './platform/motion';
+import { backPressOutcome, type Route, type StackEntry, StackModel } from './stackModel';
 
 export const EXIT_HINT = '再按一次退出程序';
 const SLIDE_MS = 250;

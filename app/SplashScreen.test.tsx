@@ -5,8 +5,8 @@ import { MainTabScreen } from './MainTabScreen';
 import { holdNativeSplash } from './platform/nativeSplash';
 import { SPLASH_HOLD_MS, SplashScreen, WELCOME_MS } from './SplashScreen';
 import { fakeStack } from './testing/fakeStack';
-import { renderWithStore } from './testing/renderWithStore';
 import { describeOn } from './testing/platforms';
+import { renderWithStore } from './testing/renderWithStore';
 import { fakeTimersKeepingImmediate } from './testing/timers';
 
 jest.mock('./MainTabScreen', () => ({ MainTabScreen: () => null }));

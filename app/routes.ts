@@ -1,6 +1,6 @@
 import type { MenuParams, MenuTarget } from './findMore/menu';
-import type { Route } from './stackModel';
 import { SCREEN_TITLES } from './screenTitles';
+import type { Route } from './stackModel';
 import { heldChunk, type ParamsOf, type PendingLook, webChunk } from './webChunk';
 
 // The one place that knows which component each route shows. Screens push what these builders

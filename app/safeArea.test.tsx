@@ -3,15 +3,15 @@ import { FlatList, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { ToastHost } from './common/toast';
-import { TOAST_OFFSET } from './platform/toastBox';
 import { WebPageScreen } from './common/WebPageScreen';
 import { WheelPickerSheet } from './common/WheelPickerSheet';
 import { MainTabScreen } from './MainTabScreen';
 import { HOST } from './net/settings';
 import { NoticeScreen } from './notice/NoticeScreen';
 import { AlertHost, showAlert } from './platform/alert.web';
-import { fakeStack } from './testing/fakeStack';
+import { TOAST_OFFSET } from './platform/toastBox';
 import { resetFakes } from './testing/fakeServer';
+import { fakeStack } from './testing/fakeStack';
 import { renderWithStore } from './testing/renderWithStore';
 import { phoneMetrics } from './testing/safeAreaNative';
 

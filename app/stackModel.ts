@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import { createSignal } from './common/signal';
 
 /** What is put on the stack: the screen to build, a label, and the screen's inputs. */

@@ -6,12 +6,12 @@ import { RepairListScreen } from './problem/RepairListScreen';
 import { LAUNCH_PAYLOAD_KEY } from './pushRouting';
 import { ScreenStackHost } from './ScreenStackHost';
 import type { ScreenProps, ScreenStack } from './stackModel';
-import { screenRoute } from './testing/screenRoute';
 import { changeLogin, createAppStore } from './store/store';
+import { reply, serve } from './testing/fakeServer';
 import { fakeStack } from './testing/fakeStack';
 import { describeOn } from './testing/platforms';
-import { reply, serve } from './testing/fakeServer';
 import { renderWithStore } from './testing/renderWithStore';
+import { screenRoute } from './testing/screenRoute';
 import { usePushRouting } from './usePushRouting';
 
 type Callback = (...values: unknown[]) => void;

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { isAndroid, isIOS } from './platform/detection';
 import {
   askJPushDelivery,
   getLaunchStatus,
@@ -9,7 +10,6 @@ import {
 import { type PushChannel, launchPayload, openedNews, pushRouteFor } from './pushRouting';
 import type { ScreenStack } from './stackModel';
 import { useAppStore } from './store/hooks';
-import { isAndroid, isIOS } from './platform/detection';
 
 /**
  * Opens the matching screen for every notification the user opens, for as long as the main

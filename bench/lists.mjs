@@ -1,6 +1,7 @@
 // The government notice list paged to a thousand cards: the main-thread time each appended page
 // costs, then the frames of one steady scroll from the top to the bottom.
 import { openScreen, openUnboundApp, tile } from '../e2e/steps.mjs';
+
 import { heapUsed, mainThreadMs, newPhone } from './browser.mjs';
 
 const PAGE_SIZE = 10;

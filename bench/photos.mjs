@@ -10,6 +10,7 @@ import {
   tile,
   visibleText,
 } from '../e2e/steps.mjs';
+
 import { newPhone } from './browser.mjs';
 
 export const UPLOAD_DELAY_MS = 200;

@@ -1,9 +1,10 @@
 // A screen pushed from the home screen's tiles: from the tap until the frame that draws the new
 // screen's header has been rendered. Each run is a fresh bound phone that opens the screens in
 // this order, going back home between them, so the first tap is a first visit's first push.
+import { pressBack } from '../e2e/gesturesAndWaits.mjs';
 import { openMainFrame } from '../e2e/journey.mjs';
 import { tile, waitForScreen } from '../e2e/steps.mjs';
-import { pressBack } from '../e2e/gesturesAndWaits.mjs';
+
 import { newPhone } from './browser.mjs';
 
 // Each home tile and the title its screen's header shows.

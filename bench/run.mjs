@@ -11,7 +11,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { bindAndReturn, demoApi, RESIDENTS } from '../e2e/steps.mjs';
 import {
   freePort,
   launchChromium,
@@ -19,8 +18,10 @@ import {
   stopProcess,
   waitForServer,
 } from '../e2e/stack.mjs';
+import { bindAndReturn, demoApi, RESIDENTS } from '../e2e/steps.mjs';
 import { TREE_SHAKING_ENV } from '../scripts/exportWeb.mjs';
 import { serveWeb } from '../scripts/serveWeb.mjs';
+
 import { exportPhones, exportWeb } from './build.mjs';
 import { measureDial } from './dial.mjs';
 import { figureTable, figuresOf, RATES } from './figures.mjs';

@@ -3,6 +3,7 @@
 // (its toast says it cannot play them), the figure is unavailable and says so.
 import { openMainFrame } from '../e2e/journey.mjs';
 import { tile, waitForScreen } from '../e2e/steps.mjs';
+
 import { newPhone } from './browser.mjs';
 
 const CANNOT_PLAY = '当前设备无法播放该视频';

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectAccessible } from './axe.mjs';
+import { pressBack, swipe, waitForSettledScreen } from './gesturesAndWaits.mjs';
 import { journey } from './journey.mjs';
 import { bindAndReturn, demoApi, pullToRefresh, RESIDENTS, tile, visibleText } from './steps.mjs';
-import { pressBack, swipe, waitForSettledScreen } from './gesturesAndWaits.mjs';
 
 const SNAPSHOT = /\/MonitorImg\/(\d+)\.JPG\?timstring=([0-9a-f]{32})$/;
 

@@ -3,7 +3,6 @@ import { Buffer } from 'node:buffer';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
-
 import sharp from 'sharp';
 
 import { expectAccessible } from './axe.mjs';

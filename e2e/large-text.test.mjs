@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { waitForSettledScreen } from './gesturesAndWaits.mjs';
 import { journey, openMainFrame } from './journey.mjs';
 import { saveShot, textFaults, applyTextScale } from './largeText.mjs';
 import {
@@ -18,7 +19,6 @@ import {
   UNBOUND_ALERT_TEXT,
   waitForScreen,
 } from './steps.mjs';
-import { waitForSettledScreen } from './gesturesAndWaits.mjs';
 
 const SCALES = [1, 1.3, 2];
 

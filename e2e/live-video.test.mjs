@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectAccessible } from './axe.mjs';
+import { waitForSettledScreen } from './gesturesAndWaits.mjs';
 import { journey } from './journey.mjs';
 import { bindAndReturn, demoApi, RESIDENTS, tile, visibleText } from './steps.mjs';
-import { waitForSettledScreen } from './gesturesAndWaits.mjs';
 
 const UNPLAYABLE_TEXT = '该摄像头的视频流无法在应用内播放';
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectAccessible } from './axe.mjs';
+import { loadedPictures, pressBack, waitForSettledScreen } from './gesturesAndWaits.mjs';
 import { journey } from './journey.mjs';
 import { screenshot } from './stack.mjs';
 import {
@@ -19,7 +20,6 @@ import {
   tile,
   visibleText,
 } from './steps.mjs';
-import { loadedPictures, pressBack, waitForSettledScreen } from './gesturesAndWaits.mjs';
 
 const SERVICES = { 社区服务: [['自助缴费', '社区超市', '违章查询', '社区医院'], ['社区论坛']] };
 const GOVERNMENT = { 政府服务: [['数据统计']] };

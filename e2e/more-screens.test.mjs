@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 
 import { expectAccessible } from './axe.mjs';
+import { pressBack, waitForSettledScreen } from './gesturesAndWaits.mjs';
 import { journey } from './journey.mjs';
 import {
   bindAndReturn,
@@ -13,7 +14,6 @@ import {
   tile,
   visibleText,
 } from './steps.mjs';
-import { pressBack, waitForSettledScreen } from './gesturesAndWaits.mjs';
 
 test(
   'the complaint form, the payment sample and the resident lookup pass the accessibility check',

@@ -2,8 +2,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectAccessible } from './axe.mjs';
-import { journey } from './journey.mjs';
-import { bindAndReturn, demoApi, RESIDENTS, tile } from './steps.mjs';
 import {
   allPages,
   countRequests,
@@ -16,6 +14,8 @@ import {
   waitForSettledScreen,
   waitInsideScreen,
 } from './gesturesAndWaits.mjs';
+import { journey } from './journey.mjs';
+import { bindAndReturn, demoApi, RESIDENTS, tile } from './steps.mjs';
 
 const NO_MORE = '没有更多内容了';
 

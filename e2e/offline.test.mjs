@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectAccessible } from './axe.mjs';
-import { journey, openMainFrame } from './journey.mjs';
 import { pressBack, waitForSettledScreen } from './gesturesAndWaits.mjs';
+import { journey, openMainFrame } from './journey.mjs';
 import { screenshot } from './stack.mjs';
 import {
   bindAndReturn,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { waitForSettledScreen } from './gesturesAndWaits.mjs';
 import { journey } from './journey.mjs';
 import { screenshot } from './stack.mjs';
 import {
@@ -16,7 +17,6 @@ import {
   tile,
   visibleText,
 } from './steps.mjs';
-import { waitForSettledScreen } from './gesturesAndWaits.mjs';
 
 /** A notification's banner at the top of the page, by its title and line. */
 const banner = (page, title, text) =>

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { deliverPush, pressBack, waitForSettledScreen } from './gesturesAndWaits.mjs';
 import { journey } from './journey.mjs';
 import { bindAndReturn, demoApi, reportRow, RESIDENTS, tile, visibleText } from './steps.mjs';
-import { deliverPush, pressBack, waitForSettledScreen } from './gesturesAndWaits.mjs';
 
 /** The report list a resident's "Repair" push opens: their own repairs, without staff buttons. */
 async function expectOwnRepairs(page, repairs) {

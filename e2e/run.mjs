@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { exportWebApp } from '../scripts/exportWeb.mjs';
+
 import { freePort } from './stack.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));

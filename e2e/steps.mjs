@@ -4,7 +4,6 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-
 import sharp from 'sharp';
 
 import { expectAccessible } from './axe.mjs';

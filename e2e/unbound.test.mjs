@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { journey } from './journey.mjs';
-import { screenshot } from './stack.mjs';
-import { demoApi, openUnboundApp, tile } from './steps.mjs';
 import {
   loadedPictures,
   pressBack,
   waitForSettledScreen,
   waitInsideScreen,
 } from './gesturesAndWaits.mjs';
+import { journey } from './journey.mjs';
+import { screenshot } from './stack.mjs';
+import { demoApi, openUnboundApp, tile } from './steps.mjs';
 
 // The one read an unbound phone makes that needs a binding: its own cameras, which the camera
 // screen leaves empty without a word.

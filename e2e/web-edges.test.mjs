@@ -2,6 +2,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import {
+  allPages,
+  expectNoticeTab,
+  isInsideScreen,
+  pressBack,
+  touchSwipe,
+  waitForSettledScreen,
+  waitInsideScreen,
+} from './gesturesAndWaits.mjs';
 import { journey, openMainFrame } from './journey.mjs';
 import {
   bindAndReturn,
@@ -15,15 +24,6 @@ import {
   UNBOUND_ALERT_TEXT,
   visibleText,
 } from './steps.mjs';
-import {
-  allPages,
-  expectNoticeTab,
-  isInsideScreen,
-  pressBack,
-  touchSwipe,
-  waitForSettledScreen,
-  waitInsideScreen,
-} from './gesturesAndWaits.mjs';
 
 const TOUCH_PHONE = { hasTouch: true, isMobile: true };
 

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectAccessible } from './axe.mjs';
+import { deliverPush, pressBack, waitForSettledScreen } from './gesturesAndWaits.mjs';
 import { journey } from './journey.mjs';
 import { button, openTab, openUnboundApp, visibleText } from './steps.mjs';
-import { deliverPush, pressBack, waitForSettledScreen } from './gesturesAndWaits.mjs';
 
 const busyOverlay = (page) => page.getByRole('progressbar', { name: '加载中...' });
 

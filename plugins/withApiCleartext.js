@@ -5,9 +5,10 @@
 // covered by NSAllowsLocalNetworking instead of switching ATS off).
 // Debug builds load their bundle from the development server over plain HTTP, at whatever
 // address the developer's machine has: those variants get a config of their own that permits it.
+const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
 const fs = require('fs');
 const path = require('path');
-const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
+
 const defaults = require('../app/net/defaults.json');
 
 const HOST_NAME = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])$/i;

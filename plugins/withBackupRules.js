@@ -3,9 +3,9 @@
 // user name (async storage's database) would come back whole: the phone would look bound and
 // fail every request. These rules leave the binding out as a whole, so a restored phone is
 // simply unbound. They replace the secure store plugin's own rules, which cover its entries only.
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 const fs = require('fs');
 const path = require('path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const EXCLUDES = `    <exclude domain="sharedpref" path="SecureStore" />
     <exclude domain="database" path="." />`;

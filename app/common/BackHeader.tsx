@@ -1,4 +1,5 @@
 import type { ScreenStack } from '../stackModel';
+
 import { HeaderBar } from './HeaderBar';
 import { THEME_COLOR } from './theme';
 

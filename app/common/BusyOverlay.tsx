@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { AccessibilityInfo, ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { type BusyProgress, listenBusy, listenBusyProgress } from './busy';
-import { THEME_COLOR } from './theme';
 import { palette } from './palette';
+import { THEME_COLOR } from './theme';
 
 export const uploadedText = ({ done, count }: BusyProgress) => `已上传 ${done} / ${count} 张`;
 

@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Card } from './Card';
 import { pressCard } from '../testing/cardPress';
+
+import { Card } from './Card';
 
 describe('Card', () => {
   it.each([

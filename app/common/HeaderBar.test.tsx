@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { changeInsets, classicInsets, phoneMetrics } from '../testing/safeAreaNative';
+
 import { HeaderBar, headerLayout, SLOT_WIDTH } from './HeaderBar';
 
 const picture = { uri: 'arrow.png' };

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platformName } from '../platform/detection';
+
 import { palette } from './palette';
 import { useSafeInsets } from './safeArea';
 

@@ -3,9 +3,9 @@ import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { type CardLine, linesOf } from './cardLines';
+import type { FailureReporter, ListKind, PageLoader } from './pagedList';
 import { PagedListFooter } from './PagedListFooter';
 import { RefreshableList } from './RefreshableList';
-import type { FailureReporter, ListKind, PageLoader } from './pagedList';
 import { type PagedListActions, usePagedList } from './usePagedList';
 
 /** What tells one family of paged card lists from another. */

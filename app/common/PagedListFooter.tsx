@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { LOAD_FAILED_TEXT, THEME_COLOR } from './theme';
 import { palette } from './palette';
+import { LOAD_FAILED_TEXT, THEME_COLOR } from './theme';
 
 export const LOADING_MORE_LABEL = '正在加载更多';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenStack } from '../stackModel';
+
 import { BackHeader } from './BackHeader';
 import { palette } from './palette';
 import { PrimaryButton } from './PrimaryButton';

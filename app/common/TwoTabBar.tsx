@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { SlidingUnderline } from '../platform/motion';
+
 import { palette } from './palette';
 import { THEME_COLOR } from './theme';
-import { SlidingUnderline } from '../platform/motion';
 
 export interface TwoTabBarProps<Tab> {
   /** The two tabs, left then right. */

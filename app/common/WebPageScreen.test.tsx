@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { HOST } from '../net/settings';
+import { PAGE_FAILED_TEXT } from '../platform/PageView';
 import { fakeStack } from '../testing/fakeStack';
 import { nativeLinking, openedAddresses } from '../testing/linkingNative';
 import { describeOn } from '../testing/platforms';
@@ -12,9 +13,9 @@ import {
   watchWebViewCommands,
   webPage,
 } from '../testing/webViewNative';
-import { BusyOverlay } from './BusyOverlay';
+
 import { hideBusy } from './busy';
-import { PAGE_FAILED_TEXT } from '../platform/PageView';
+import { BusyOverlay } from './BusyOverlay';
 import { OPEN_IN_BROWSER_TEXT, OUTSIDE_PAGE_TEXT, STAY_TEXT } from './OutsidePageOffer';
 import { CANNOT_OPEN_TEXT, WebPageScreen } from './WebPageScreen';
 

@@ -3,12 +3,13 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { PageView } from '../platform/PageView';
 import type { ScreenProps } from '../stackModel';
+
 import { BackHeader } from './BackHeader';
 import { BusyOverlay } from './BusyOverlay';
 import { isWebAddress, loadsInApp } from './pageUrl';
-import { useBusy } from './useBusy';
 import { palette } from './palette';
 import { useSafeInsets } from './safeArea';
+import { useBusy } from './useBusy';
 
 export interface WebPageScreenProps extends ScreenProps {
   url: string;

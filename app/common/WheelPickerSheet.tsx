@@ -4,10 +4,11 @@ import { withVirtualized } from '@quidone/react-native-wheel-picker/dest/module/
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { nativeDriver } from '../platform/detection';
+
+import { palette } from './palette';
 import { useSafeInsets } from './safeArea';
 import { THEME_COLOR } from './theme';
-import { palette } from './palette';
-import { nativeDriver } from '../platform/detection';
 
 // The plain wheel loses its starting row when reopened on the web; the virtualized one keeps it.
 const Wheel = withVirtualized(WheelPicker);

@@ -9,6 +9,7 @@ import { changeCycle, createAppStore } from '../store/store';
 import { fakeStack } from '../testing/fakeStack';
 import { renderWithStore } from '../testing/renderWithStore';
 import { touchArea } from '../testing/touchArea';
+
 import { BackHeader } from './BackHeader';
 import { hideBusy, showBusy } from './busy';
 import { BusyOverlay } from './BusyOverlay';

@@ -1,4 +1,5 @@
 import { Failure, type Result, failure, success } from '../net/result';
+
 import {
   ACTIVITY_PAGING,
   NOTICE_PAGING,

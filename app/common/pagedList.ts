@@ -1,4 +1,5 @@
 import { type Failure, type Result, failure, messageOf } from '../net/result';
+
 import { createSignal } from './signal';
 
 /** Asks for one page (numbered from 1) and maps its server records to rows. */

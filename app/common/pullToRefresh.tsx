@@ -9,9 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { REFRESH_TITLE, THEME_COLOR } from './theme';
-import { palette } from './palette';
 import { isAndroid, isWeb } from '../platform/detection';
+
+import { palette } from './palette';
+import { REFRESH_TITLE, THEME_COLOR } from './theme';
 
 const PULL_DISTANCE = 60;
 

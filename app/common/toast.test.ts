@@ -2,6 +2,7 @@ import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Failure } from '../net/result';
+
 import { toastShort, toastText } from './toast';
 
 describe('toastShort', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { Result } from '../net/result';
+
 import { toastShort } from './toast';
 import { useBusy } from './useBusy';
 import { useStillMounted } from './useStillMounted';

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { Failure, type Result, failure, success } from '../net/result';
+
 import { ACTIVITY_PAGING, type FailureReporter, REPORT_PAGING, createListKind } from './pagedList';
 import { usePagedList } from './usePagedList';
 

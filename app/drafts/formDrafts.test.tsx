@@ -8,13 +8,14 @@ import { UrgentNoticeScreen } from '../findMore/UrgentNoticeScreen';
 import { FeedbackScreen } from '../problem/FeedbackScreen';
 import { PropertyServiceScreen } from '../problem/PropertyServiceScreen';
 import { alwaysChoose } from '../testing/dialogNative';
-import { fakeStack } from '../testing/fakeStack';
 import { type HeldServer, startServer } from '../testing/fakeServer';
+import { fakeStack } from '../testing/fakeStack';
 import { removePhotoFile } from '../testing/photoFiles';
 import { pickFromLibrary } from '../testing/pickerMock';
 import { renderWithStore } from '../testing/renderWithStore';
 import { typeText, wheelSheet } from '../testing/screenParts';
 import { settle } from '../testing/timers';
+
 import { startNewRun } from './draftStore';
 
 const UPLOAD = '/api/Common/uploadImg';

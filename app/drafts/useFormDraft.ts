@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { keepPhoto, restorePhoto } from '../platform/draftPhotos';
 import { takePendingPhoto } from '../platform/imagePicker';
+
 import {
   clearDraft,
   type DraftName,

@@ -10,6 +10,7 @@ import { changeLogin, createAppStore } from '../store/store';
 import { fakeStack } from '../testing/fakeStack';
 import { toastShow } from '../testing/messages';
 import { renderWithStore } from '../testing/renderWithStore';
+
 import { FindMoreScreen } from './FindMoreScreen';
 import { PaymentScreen } from './PaymentScreen';
 import { ResidentQueryScreen } from './ResidentQueryScreen';

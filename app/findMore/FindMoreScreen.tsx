@@ -9,13 +9,14 @@ import {
 } from 'react-native';
 
 import { HeaderBar } from '../common/HeaderBar';
+import { palette } from '../common/palette';
 import { THEME_COLOR } from '../common/theme';
 import { toastShort } from '../common/toast';
 import { menuRoute } from '../routes';
 import type { ScreenProps } from '../stackModel';
 import { useAppSelector } from '../store/hooks';
+
 import { menuTap, type ShownGroup, type ShownItem, shownGroups } from './menu';
-import { palette } from '../common/palette';
 
 /** The second tab: the service menu for the role in the store, redrawn whenever it changes. */
 export function FindMoreScreen({ stack }: ScreenProps) {

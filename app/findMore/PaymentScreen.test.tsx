@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { COMPOUND_NAME } from '../net/settings';
 import { fakeStack } from '../testing/fakeStack';
+
 import { PaymentScreen } from './PaymentScreen';
 
 describe('PaymentScreen', () => {

@@ -1,11 +1,11 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
+import { palette } from '../common/palette';
 import { THEME_COLOR } from '../common/theme';
 import { COMPOUND_NAME } from '../net/settings';
-import type { ScreenProps } from '../stackModel';
-import { palette } from '../common/palette';
 import { SCREEN_TITLES } from '../screenTitles';
+import type { ScreenProps } from '../stackModel';
 
 const CITY_NAME = '杭州市';
 

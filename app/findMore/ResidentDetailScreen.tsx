@@ -2,8 +2,11 @@ import { useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
+import { palette } from '../common/palette';
 import { dial } from '../platform/dialer';
+import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps } from '../stackModel';
+
 import {
   openHeightOf,
   RESIDENT_SECTIONS,
@@ -12,8 +15,6 @@ import {
   type ResidentSection,
 } from './residentSample';
 import { toggleSection } from './sectionAnimation';
-import { palette } from '../common/palette';
-import { SCREEN_TITLES } from '../screenTitles';
 
 const downArrow = require('../imgs/findMore/down.png');
 const phoneIcon = require('../imgs/police/phone.png');

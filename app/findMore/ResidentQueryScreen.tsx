@@ -2,11 +2,11 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
 import { KeyboardFormScroll } from '../common/KeyboardFormScroll';
-import type { ScreenProps } from '../stackModel';
 import { palette } from '../common/palette';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { routes } from '../routes';
 import { SCREEN_TITLES } from '../screenTitles';
+import type { ScreenProps } from '../stackModel';
 
 const FIELDS = [
   { initial: '1', unit: '栋' },

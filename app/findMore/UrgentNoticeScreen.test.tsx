@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeStack } from '../testing/fakeStack';
 import { type HeldServer, startServer } from '../testing/fakeServer';
+import { fakeStack } from '../testing/fakeStack';
 import { alertShow, toastTexts } from '../testing/messages';
 import { pickFromLibrary } from '../testing/pickerMock';
-import { settle } from '../testing/timers';
 import { busyShown, wheelSheet, typeText } from '../testing/screenParts';
+import { settle } from '../testing/timers';
 import { touchArea } from '../testing/touchArea';
+
 import { UrgentNoticeScreen } from './UrgentNoticeScreen';
 
 const UPLOAD = '/api/Common/uploadImg';

@@ -11,9 +11,11 @@ import {
 } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
-import { KeyboardFormScroll } from '../common/KeyboardFormScroll';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { CharacterCount } from '../common/CharacterCount';
+import { KeyboardFormScroll } from '../common/KeyboardFormScroll';
+import { palette } from '../common/palette';
+import { PrimaryButton } from '../common/PrimaryButton';
 import { TEXT_LIMITS } from '../common/textLimits';
 import { ALERT_TITLE, failedText, THEME_COLOR } from '../common/theme';
 import { toastShort } from '../common/toast';
@@ -23,7 +25,9 @@ import { showAlert } from '../platform/alert';
 import { PhotoAttachments } from '../problem/PhotoAttachments';
 import type { AttemptStage } from '../problem/photoAttempt';
 import { usePhotoSubmit } from '../problem/usePhotoSubmit';
+import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps } from '../stackModel';
+
 import {
   addNotification,
   ISSUING_UNITS,
@@ -35,9 +39,6 @@ import {
   unitNamed,
   type UrgentNoticeForm,
 } from './urgentNotice';
-import { palette } from '../common/palette';
-import { PrimaryButton } from '../common/PrimaryButton';
-import { SCREEN_TITLES } from '../screenTitles';
 
 export const PUBLISHED_TEXT = '添加通知消息成功';
 /** The alert says which step failed: "111" the notification, "222" the photo upload. */

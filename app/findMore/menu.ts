@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { TRAFFIC_QUERY_HOST } from '../net/settings';
-import { THEME_COLOR } from '../common/theme';
 import { palette } from '../common/palette';
+import { THEME_COLOR } from '../common/theme';
+import { TRAFFIC_QUERY_HOST } from '../net/settings';
 
 /** The screens that menu items open; the routes module maps each to its route. */
 export type MenuTarget =

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { fakeStack } from '../testing/fakeStack';
 import { openedAddresses } from '../testing/linkingNative';
+
 import { ResidentDetailScreen } from './ResidentDetailScreen';
 import { ResidentQueryScreen } from './ResidentQueryScreen';
 

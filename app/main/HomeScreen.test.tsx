@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { RefreshControl } from 'react-native';
 
 import { MonitoringScreen } from '../monitoring/MonitoringScreen';
@@ -8,7 +8,7 @@ import { NoticeScreen } from '../notice/NoticeScreen';
 import { BindUserScreen } from '../personal/BindUserScreen';
 import { PoliceScreen } from '../police/PoliceScreen';
 import { PropertyServiceScreen } from '../problem/PropertyServiceScreen';
-import { fakeStack, routeOf } from '../testing/fakeStack';
+import { type AppStore, changeLogin, createAppStore } from '../store/store';
 import {
   bindPhone,
   fetchMock,
@@ -17,6 +17,7 @@ import {
   sentRequest,
   TOKEN,
 } from '../testing/fakeServer';
+import { fakeStack, routeOf } from '../testing/fakeStack';
 import { alertShow, toastTexts } from '../testing/messages';
 import { renderWithStore } from '../testing/renderWithStore';
 import {
@@ -26,7 +27,7 @@ import {
   undecryptable,
 } from '../testing/secureStoreNative';
 import { fakeTimersKeepingImmediate } from '../testing/timers';
-import { type AppStore, changeLogin, createAppStore } from '../store/store';
+
 import { earlyRefresh, startEarlyRefresh, takeEarlyRefresh } from './homeRefresh';
 import { HomeScreen } from './HomeScreen';
 

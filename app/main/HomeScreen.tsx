@@ -1,15 +1,16 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../common/palette';
 import { RefreshableScroll } from '../common/RefreshableScroll';
 import { ALERT_TITLE, THEME_COLOR } from '../common/theme';
 import { showAlert } from '../platform/alert';
+import { routes } from '../routes';
 import type { ScreenProps } from '../stackModel';
 import { useAppSelector } from '../store/hooks';
+
 import { useHomeRefresh } from './homeRefresh';
 import { propertyTileEffect } from './propertyRule';
 import { ScoreGauge } from './ScoreGauge';
-import { palette } from '../common/palette';
-import { routes } from '../routes';
 
 export const NO_RIGHT_TEXT = '您没有权限操作';
 

@@ -9,6 +9,7 @@ import { changeCycle, changeLogin, createAppStore } from '../store/store';
 import { fakeStack, routeOf } from '../testing/fakeStack';
 import { renderWithStore } from '../testing/renderWithStore';
 import { fakeTimersKeepingImmediate } from '../testing/timers';
+
 import { ScoreGauge } from './ScoreGauge';
 import { randomTickKey } from './tickKey';
 

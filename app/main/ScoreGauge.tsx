@@ -10,8 +10,12 @@ import {
 } from 'react-native';
 
 import { HeaderBar } from '../common/HeaderBar';
+import { palette } from '../common/palette';
+import { FadingTicks } from '../platform/motion';
+import { routes } from '../routes';
 import { type Route, type ScreenStack } from '../stackModel';
 import { useAppSelector } from '../store/hooks';
+
 import { gaugeMeasures, TICK_COUNT, tickStyle } from './gaugeGeometry';
 import {
   BEST_STATE_TEXT,
@@ -22,9 +26,6 @@ import {
   statusLine,
   type StatusLink,
 } from './scoreBand';
-import { palette } from '../common/palette';
-import { routes } from '../routes';
-import { FadingTicks } from '../platform/motion';
 
 export const FADE_MS = 500;
 export const FADE_STEP_MS = 30;
@@ -36,8 +37,8 @@ const backgrounds: Record<ScoreBand, number> = {
   status80: require('../imgs/status80.png'),
   status70: require('../imgs/status70.png'),
 };
-const settingPicture = require('../imgs/setting.png');
 const circlePicture = require('../imgs/circle.png');
+const settingPicture = require('../imgs/setting.png');
 
 /** The dial's measures and tick places for the current window; a rotation or resize redraws it. */
 function useGaugeLayout() {

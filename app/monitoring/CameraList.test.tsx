@@ -5,10 +5,11 @@ import { LOAD_FAILED_TEXT } from '../common/theme';
 import { closeLiveSession } from '../platform/liveVideo/session';
 import { LiveVideoHost, LoadingVideo, VideoViewModule } from '../platform/video';
 import { pressCard } from '../testing/cardPress';
-import { fakeStack } from '../testing/fakeStack';
 import { fetchMock, refusal, reply, resetFakes, serve } from '../testing/fakeServer';
+import { fakeStack } from '../testing/fakeStack';
 import { toastShow } from '../testing/messages';
 import { fakeTimersKeepingImmediate } from '../testing/timers';
+
 import { CommunityCameraList, MyCameraList, NO_CAMERAS_TEXT, STATE_TEXT } from './CameraList';
 
 const stack = fakeStack();

@@ -2,11 +2,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Card } from '../common/Card';
+import { palette } from '../common/palette';
 import { RefreshableList } from '../common/RefreshableList';
 import { LOAD_FAILED_TEXT, THEME_COLOR } from '../common/theme';
+import { useStillMounted } from '../common/useStillMounted';
 import { nameStream } from '../platform/liveVideo/session';
 import { showLiveVideo } from '../platform/video';
 import type { ScreenProps } from '../stackModel';
+
 import {
   type CameraRow,
   type CameraSource,
@@ -14,8 +17,6 @@ import {
   loadCameras,
   myCameras,
 } from './cameras';
-import { palette } from '../common/palette';
-import { useStillMounted } from '../common/useStillMounted';
 
 const titleIcon = require('../imgs/monitoring/tit.png');
 

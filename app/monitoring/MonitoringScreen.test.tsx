@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TabBar } from 'react-native-tab-view';
 
-import { fakeStack } from '../testing/fakeStack';
 import { reply, serve } from '../testing/fakeServer';
+import { fakeStack } from '../testing/fakeStack';
 import { fakeTimersKeepingImmediate, settle } from '../testing/timers';
+
 import { MonitoringScreen } from './MonitoringScreen';
 
 const stack = fakeStack();

@@ -3,12 +3,13 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { BackHeader } from '../common/BackHeader';
+import { palette } from '../common/palette';
 import { ScreenBody } from '../common/ScreenBody';
 import { THEME_COLOR } from '../common/theme';
-import type { ScreenProps } from '../stackModel';
-import { CommunityCameraList, MyCameraList } from './CameraList';
-import { palette } from '../common/palette';
 import { SCREEN_TITLES } from '../screenTitles';
+import type { ScreenProps } from '../stackModel';
+
+import { CommunityCameraList, MyCameraList } from './CameraList';
 
 const pages = [
   { key: 'community', title: '小区摄像头', Page: CommunityCameraList },

@@ -1,5 +1,6 @@
 import { HOST } from '../net/settings';
 import { envelope, fetchMock, reply, serve } from '../testing/fakeServer';
+
 import {
   MY_CAMERA_PICTURES,
   communityCameras,

@@ -8,6 +8,7 @@ import {
   storedSecret,
   undecryptable,
 } from '../testing/secureStoreNative';
+
 import {
   apiRequest,
   BAD_REPLY_TEXT,

@@ -1,4 +1,5 @@
 import { storageFailureText } from '../personal/storageFailure';
+
 import { readToken } from './loginStorage';
 import { Failure, type Result, messageOf } from './result';
 

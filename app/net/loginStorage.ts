@@ -1,4 +1,5 @@
 import { secretStorage, storage, type TextStore } from '../platform/storage';
+
 import { Failure } from './result';
 
 export interface StoredLogin {

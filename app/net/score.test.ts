@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { createAppStore } from '../store/store';
 import { fetchMock, resetFakes, scoreReply, serve } from '../testing/fakeServer';
+
 import { applyScore, queryScore, readScoreSummary } from './score';
 
 beforeEach(resetFakes);

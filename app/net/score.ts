@@ -1,5 +1,6 @@
 import type { AppDispatch } from '../store/store';
 import { changeCycle } from '../store/store';
+
 import { apiRequest } from './apiRequest';
 import type { Result } from './result';
 import { HOST } from './settings';

@@ -1,20 +1,21 @@
 import { screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { LOADING_MORE_LABEL } from '../common/PagedListFooter';
+import { LOAD_FAILED_TEXT } from '../common/theme';
 import { WebPageScreen } from '../common/WebPageScreen';
 import { HOST } from '../net/settings';
-import { fakeStack } from '../testing/fakeStack';
 import { holdServer, onPage, pagesOf, reply, serve } from '../testing/fakeServer';
+import { fakeStack } from '../testing/fakeStack';
+import { footerText } from '../testing/listDriver';
 import { alertShow } from '../testing/messages';
 import { settle } from '../testing/timers';
+
 import { ActivityList } from './ActivityList';
 import type { ActivityRow } from './noticeApi';
 import { activityKind } from './noticeKinds';
-import { openList, pressCard } from './noticeTestKit';
-import { LOADING_MORE_LABEL } from '../common/PagedListFooter';
-import { LOAD_FAILED_TEXT } from '../common/theme';
-import { footerText } from '../testing/listDriver';
 import { NO_MORE_TEXT } from './noticeListLook';
+import { openList, pressCard } from './noticeTestKit';
 
 const activities = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({

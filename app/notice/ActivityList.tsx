@@ -1,16 +1,17 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import type { ScreenProps } from '../stackModel';
 import { Card } from '../common/Card';
+import { PagedCardList } from '../common/PagedCardList';
+import { palette } from '../common/palette';
+import { routes } from '../routes';
+import type { ScreenProps } from '../stackModel';
+
 import { gridCardWidth } from './cardGrid';
 import { cardPicture } from './cardPicture';
 import { type ActivityRow, activityAddress, loadActivities } from './noticeApi';
 import { activityKind } from './noticeKinds';
-import { PagedCardList } from '../common/PagedCardList';
 import { NOTICE_LIST_LOOK } from './noticeListLook';
-import { palette } from '../common/palette';
-import { routes } from '../routes';
 
 export const ACTIVITY_TITLE = '社区活动';
 

@@ -1,8 +1,12 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { ScreenProps } from '../stackModel';
 import { Card } from '../common/Card';
+import { PagedCardList } from '../common/PagedCardList';
+import { palette } from '../common/palette';
+import { routes } from '../routes';
+import type { ScreenProps } from '../stackModel';
+
 import { gridCardWidth } from './cardGrid';
 import {
   type GovernmentNoticeRow,
@@ -10,10 +14,7 @@ import {
   loadGovernmentNotices,
 } from './noticeApi';
 import { governmentNoticeKind } from './noticeKinds';
-import { PagedCardList } from '../common/PagedCardList';
 import { alertFailure, NOTICE_LIST_LOOK } from './noticeListLook';
-import { palette } from '../common/palette';
-import { routes } from '../routes';
 
 export const GOVERNMENT_NOTICE_TITLE = '政府公告';
 

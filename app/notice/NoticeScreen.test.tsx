@@ -2,11 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import PagerView from 'react-native-pager-view';
 
 import { HOST } from '../net/settings';
-import { fakeStack } from '../testing/fakeStack';
 import { reply, serve } from '../testing/fakeServer';
+import { fakeStack } from '../testing/fakeStack';
 import { settle } from '../testing/timers';
-import { NoticeScreen } from './NoticeScreen';
+
 import { activityKind, governmentNoticeKind, notificationKind } from './noticeKinds';
+import { NoticeScreen } from './NoticeScreen';
 import { currentDrawing, drawingOf, otherDrawing } from './noticeTestKit';
 
 beforeEach(() => {

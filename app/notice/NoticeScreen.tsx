@@ -3,15 +3,16 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { BackHeader } from '../common/BackHeader';
+import { palette } from '../common/palette';
 import { ScreenBody } from '../common/ScreenBody';
+import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps, ScreenStack } from '../stackModel';
+
 import { ActivityList } from './ActivityList';
 import { GovernmentNoticeList } from './GovernmentNoticeList';
 import { NoticeTabBar } from './NoticeTabBar';
 import { tabIconNames, tabNames } from './noticeTabs';
 import { NotificationList } from './NotificationList';
-import { palette } from '../common/palette';
-import { SCREEN_TITLES } from '../screenTitles';
 
 const pages = [
   { key: 'government', title: tabNames[0], Page: GovernmentNoticeList },

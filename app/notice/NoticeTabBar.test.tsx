@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { tabIconNames, tabNames } from './noticeTabs';
 import { NoticeTabBar } from './NoticeTabBar';
+import { tabIconNames, tabNames } from './noticeTabs';
 import { currentDrawing, drawingOf, otherDrawing } from './noticeTestKit';
 
 describe('NoticeTabBar', () => {

@@ -2,9 +2,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Image, StyleSheet } from 'react-native';
 
 import { HOST } from '../net/settings';
-import { fakeStack, routeOf } from '../testing/fakeStack';
 import { holdServer } from '../testing/fakeServer';
+import { fakeStack, routeOf } from '../testing/fakeStack';
 import { toastShow } from '../testing/messages';
+
 import { NotificationDetailScreen } from './NotificationDetailScreen';
 
 const DETAIL = '/Api/Notification/Detial/';

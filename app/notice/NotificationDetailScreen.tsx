@@ -3,17 +3,18 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
+import { palette } from '../common/palette';
 import { useLoadOnOpen } from '../common/useLoadOnOpen';
 import { PhotoButton } from '../photo/PhotoButton';
+import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps } from '../stackModel';
+
 import {
   EMPTY_DETAIL,
   type NotificationDetail,
   loadNotificationDetail,
   pictureAddress,
 } from './noticeApi';
-import { palette } from '../common/palette';
-import { SCREEN_TITLES } from '../screenTitles';
 
 const redLight = require('../imgs/problem/red_light.png');
 

@@ -1,15 +1,16 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../stackModel';
 import { Card } from '../common/Card';
+import { PagedCardList } from '../common/PagedCardList';
+import { palette } from '../common/palette';
+import { routes } from '../routes';
+import type { ScreenProps } from '../stackModel';
+
 import { cardPicture } from './cardPicture';
 import { type NotificationRow, loadNotifications } from './noticeApi';
 import { notificationKind } from './noticeKinds';
-import { PagedCardList } from '../common/PagedCardList';
 import { alertFailure, NOTICE_LIST_LOOK } from './noticeListLook';
-import { palette } from '../common/palette';
-import { routes } from '../routes';
 
 const keyOf = (row: NotificationRow) => row.Id;
 const NOTIFICATION_LOOK = { ...NOTICE_LIST_LOOK, showsScrollBar: false };

@@ -1,4 +1,5 @@
 import { HOST } from '../net/settings';
+
 import {
   activityAddress,
   activityPageUrl,

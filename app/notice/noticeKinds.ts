@@ -1,4 +1,5 @@
 import { ACTIVITY_PAGING, NOTICE_PAGING, createListKind } from '../common/pagedList';
+
 import type { ActivityRow, GovernmentNoticeRow, NotificationRow } from './noticeApi';
 
 // Each kind keeps its rows for the whole run, shared by every list of that kind.

@@ -2,23 +2,24 @@ import { screen } from '@testing-library/react-native';
 import { type ComponentType, type ReactNode, isValidElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { WebPageScreen } from '../common/WebPageScreen';
 import type { ListKind } from '../common/pagedList';
-import { HOST } from '../net/settings';
-import type { ScreenProps } from '../stackModel';
-import { fakeStack } from '../testing/fakeStack';
-import { footerText } from '../testing/listDriver';
-import { settle } from '../testing/timers';
-import { holdServer, onPage, pagesOf, reply, serve } from '../testing/fakeServer';
-import { alertShow } from '../testing/messages';
-import { GovernmentNoticeList } from './GovernmentNoticeList';
-import { NotificationDetailScreen } from './NotificationDetailScreen';
-import { NotificationList } from './NotificationList';
 import { LOADING_MORE_LABEL } from '../common/PagedListFooter';
 import { LOAD_FAILED_TEXT } from '../common/theme';
-import { NO_MORE_TEXT } from './noticeListLook';
+import { WebPageScreen } from '../common/WebPageScreen';
+import { HOST } from '../net/settings';
+import type { ScreenProps } from '../stackModel';
+import { holdServer, onPage, pagesOf, reply, serve } from '../testing/fakeServer';
+import { fakeStack } from '../testing/fakeStack';
+import { footerText } from '../testing/listDriver';
+import { alertShow } from '../testing/messages';
+import { settle } from '../testing/timers';
+
+import { GovernmentNoticeList } from './GovernmentNoticeList';
 import { governmentNoticeKind, notificationKind } from './noticeKinds';
+import { NO_MORE_TEXT } from './noticeListLook';
 import { openList, pressCard } from './noticeTestKit';
+import { NotificationDetailScreen } from './NotificationDetailScreen';
+import { NotificationList } from './NotificationList';
 
 const mockTextsOf = (node: ReactNode): string[] => {
   if (typeof node === 'string' || typeof node === 'number') return [String(node)];

@@ -5,6 +5,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { THEME_COLOR } from '../common/theme';
 import { driveList } from '../testing/listDriver';
+
 import { tabIconNames, tabNames } from './noticeTabs';
 
 /**

@@ -7,15 +7,16 @@ import Toast from 'react-native-toast-message';
 import { COMPOUND_NAME } from '../net/settings';
 import { ScreenStackHost } from '../ScreenStackHost';
 import type { ScreenProps } from '../stackModel';
-import { screenRoute } from '../testing/screenRoute';
-import { fakeStack, routeOf } from '../testing/fakeStack';
-import { nativeSecureStore, storedSecret } from '../testing/secureStoreNative';
-import { pressHardwareBack } from '../testing/hardwareBack';
-import { describeOn } from '../testing/platforms';
 import { fetchMock, refusal, reply, resetFakes, sentRequest } from '../testing/fakeServer';
+import { fakeStack, routeOf } from '../testing/fakeStack';
+import { pressHardwareBack } from '../testing/hardwareBack';
 import { toastTexts } from '../testing/messages';
+import { describeOn } from '../testing/platforms';
 import { renderWithStore } from '../testing/renderWithStore';
 import { wheelSheet } from '../testing/screenParts';
+import { screenRoute } from '../testing/screenRoute';
+import { nativeSecureStore, storedSecret } from '../testing/secureStoreNative';
+
 import { BindUserScreen } from './BindUserScreen';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
 

@@ -4,6 +4,8 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { KeyboardFormScroll } from '../common/KeyboardFormScroll';
+import { palette } from '../common/palette';
+import { PrimaryButton } from '../common/PrimaryButton';
 import { THEME_COLOR } from '../common/theme';
 import { hideToast, toastShort } from '../common/toast';
 import { useBusy } from '../common/useBusy';
@@ -12,9 +14,12 @@ import { clearEveryDraft } from '../drafts/draftStore';
 import { saveLogin } from '../net/loginStorage';
 import { COMPOUND_NAME } from '../net/settings';
 import { registerPushTarget } from '../platform/pushRegistration';
+import { routes } from '../routes';
+import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps } from '../stackModel';
 import { useAppDispatch } from '../store/hooks';
 import { changeLogin } from '../store/store';
+
 import { login } from './accountApi';
 import {
   bindingProblem,
@@ -25,10 +30,6 @@ import {
   NO_BUILDING_SELECTION,
 } from './bindForm';
 import { storageFailureText } from './storageFailure';
-import { palette } from '../common/palette';
-import { PrimaryButton } from '../common/PrimaryButton';
-import { routes } from '../routes';
-import { SCREEN_TITLES } from '../screenTitles';
 
 const rightArrow = require('../imgs/rightArrow.png');
 const BUILDINGS = buildingList(COMPOUND_NAME);

@@ -5,11 +5,7 @@ import { ComplaintListScreen } from '../problem/ComplaintListScreen';
 import { RepairListScreen } from '../problem/RepairListScreen';
 import { ScreenStackHost } from '../ScreenStackHost';
 import type { ScreenProps } from '../stackModel';
-import { screenRoute } from '../testing/screenRoute';
 import { changeCycle, changeLogin, createAppStore } from '../store/store';
-import { fakeStack } from '../testing/fakeStack';
-import { pressHardwareBack } from '../testing/hardwareBack';
-import { describeOn } from '../testing/platforms';
 import {
   bindPhone,
   fetchMock,
@@ -19,10 +15,15 @@ import {
   sentRequest,
   TOKEN,
 } from '../testing/fakeServer';
+import { fakeStack } from '../testing/fakeStack';
+import { pressHardwareBack } from '../testing/hardwareBack';
 import { toastTexts } from '../testing/messages';
+import { describeOn } from '../testing/platforms';
 import { renderWithStore } from '../testing/renderWithStore';
-import { fakeTimersKeepingImmediate, settle } from '../testing/timers';
 import { busyShown } from '../testing/screenParts';
+import { screenRoute } from '../testing/screenRoute';
+import { fakeTimersKeepingImmediate, settle } from '../testing/timers';
+
 import { BindUserScreen } from './BindUserScreen';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
 

@@ -3,16 +3,17 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
+import { palette } from '../common/palette';
 import { THEME_COLOR } from '../common/theme';
 import { useLoadOnOpen } from '../common/useLoadOnOpen';
 import { applyScore, queryScore } from '../net/score';
-import { type Route, type ScreenProps } from '../stackModel';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { fetchUserDetail } from './accountApi';
-import { RESIDENT_NAME, RESIDENT_ROLE, roleName, sexName } from './roles';
-import { palette } from '../common/palette';
 import { routes } from '../routes';
 import { SCREEN_TITLES } from '../screenTitles';
+import { type Route, type ScreenProps } from '../stackModel';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+
+import { fetchUserDetail } from './accountApi';
+import { RESIDENT_NAME, RESIDENT_ROLE, roleName, sexName } from './roles';
 
 const card = require('../imgs/police/img.png');
 const rightArrow = require('../imgs/rightArrow.png');

@@ -3,9 +3,10 @@ import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenStackHost } from '../ScreenStackHost';
 import type { ScreenProps } from '../stackModel';
-import { screenRoute } from '../testing/screenRoute';
 import { fakeStack } from '../testing/fakeStack';
 import { pressHardwareBack } from '../testing/hardwareBack';
+import { screenRoute } from '../testing/screenRoute';
+
 import { PhotoButton } from './PhotoButton';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 

@@ -12,9 +12,11 @@ import {
 
 import { HeaderBar } from '../common/HeaderBar';
 import { palette } from '../common/palette';
+import { isWeb } from '../platform/detection';
 import { useViewerKeys } from '../platform/viewerKeys';
 import { useWheelZoom } from '../platform/wheelZoom';
 import type { ScreenProps } from '../stackModel';
+
 import {
   clampZoom,
   containedSize,
@@ -35,7 +37,6 @@ import {
   type Zoom,
   zoomAbout,
 } from './viewerGestures';
-import { isWeb } from '../platform/detection';
 
 export interface PhotoViewerScreenProps extends ScreenProps {
   /** The addresses of the photos of one group, in their order. */

@@ -4,8 +4,9 @@ import { WebView } from 'react-native-webview';
 
 import { OutsidePageOffer } from '../common/OutsidePageOffer';
 import { isWebAddress, navigationOutcome, staysInApp } from '../common/pageUrl';
-import type { PageViewModule, PageViewProps } from './contracts';
 import { palette } from '../common/palette';
+
+import type { PageViewModule, PageViewProps } from './contracts';
 
 export const PAGE_FAILED_TEXT = '页面加载失败';
 

@@ -2,6 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 
 import { IN_APP_ORIGINS, isWebAddress } from '../common/pageUrl';
 import { createSignal } from '../common/signal';
+
 import type { PageViewModule, PageViewProps } from './contracts';
 
 let framesRuled = false;

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../common/palette';
 import { useSafeInsets } from '../common/safeArea';
+import { createSignal } from '../common/signal';
+import { THEME_COLOR } from '../common/theme';
 
 import type { AlertModule } from './contracts';
-import { THEME_COLOR } from '../common/theme';
-import { palette } from '../common/palette';
-import { createSignal } from '../common/signal';
 
 // react-native-web's Alert does nothing, so the web build shows its alerts in a modal of its own.
 export const ALERT_BUTTON_TEXT = '确定';

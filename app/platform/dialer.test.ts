@@ -1,4 +1,5 @@
 import { nativeLinking, openedAddresses } from '../testing/linkingNative';
+
 import { dial } from './dialer';
 
 describe('dial', () => {

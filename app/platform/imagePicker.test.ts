@@ -13,6 +13,7 @@ import {
 import { fetchMock, serve } from '../testing/fakeServer';
 import { nativeLinking } from '../testing/linkingNative';
 import { describeOn } from '../testing/platforms';
+
 import { appendPhotoFile, CAMERA_REFUSED_TEXT, pickPhoto, TAKE_PHOTO_TEXT } from './imagePicker';
 import * as webPicker from './imagePicker.web';
 

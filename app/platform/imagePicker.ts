@@ -8,9 +8,10 @@ import {
 import { ActionSheetIOS, Alert, Linking } from 'react-native';
 
 import { ALERT_TITLE } from '../common/theme';
-import { PHOTO_OPTIONS, PHOTO_TYPE, pickedAddress } from './pickedPhoto';
+
 import type { ImagePickerModule } from './contracts';
 import { isIOS } from './detection';
+import { PHOTO_OPTIONS, PHOTO_TYPE, pickedAddress } from './pickedPhoto';
 
 export const TAKE_PHOTO_TEXT = '拍照';
 export const FROM_LIBRARY_TEXT = '相册选择';

@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { PHOTO_OPTIONS, PHOTO_TYPE, pickedAddress } from './pickedPhoto';
 import type { ImagePickerModule } from './contracts';
+import { PHOTO_OPTIONS, PHOTO_TYPE, pickedAddress } from './pickedPhoto';
 
 /**
  * Opens the browser's file chooser for one picture. Phone browsers offer the camera and the

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { fakeTimersKeepingImmediate } from '../testing/timers';
+
 import type { Entrance } from './contracts';
 import { EnteringView, SlidingUnderline } from './motion';
 

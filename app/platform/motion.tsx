@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, useWindowDimensions } from 'react-native';
 
 import { randomTickKey } from '../main/tickKey';
+
 import type {
   EnteringViewProps,
   FadingTicksProps,

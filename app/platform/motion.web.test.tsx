@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeTimersKeepingImmediate } from '../testing/timers';
+
 import { EnteringView } from './motion.web';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

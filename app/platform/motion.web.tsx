@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { randomTickKey } from '../main/tickKey';
+
 import type {
   EnteringViewProps,
   FadingTicksProps,

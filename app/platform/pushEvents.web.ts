@@ -1,5 +1,6 @@
 import { whenIdle } from '../common/whenIdle';
 import type { PushChannel } from '../pushRouting';
+
 import type { DeliveryCallback, LaunchStatusCallback, PushEventsModule } from './contracts';
 
 /**

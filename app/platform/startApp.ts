@@ -1,4 +1,5 @@
 import { registerAppRoot } from '../appRegistration';
+
 import type { StartAppModule } from './contracts';
 
 /** Registers the app's root, which the phone then runs. */

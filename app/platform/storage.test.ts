@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { readBoundRole, readToken, saveLogin } from '../net/loginStorage';
 import { resetFakes } from '../testing/fakeServer';
 import { nativeSecureStore, storedSecret } from '../testing/secureStoreNative';
+
 import { createKeyQueue } from './keyQueue';
 
 describe('login storage', () => {

@@ -1,6 +1,7 @@
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { useSafeInsets } from '../common/safeArea';
+
 import type { ToastHostModule } from './contracts';
 import { SHORT_MS, TOAST_OFFSET, ToastBox } from './toastBox';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeTimersKeepingImmediate } from '../testing/timers';
+
 import { ToastHost, toasts } from './toastHost.web';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useSafeInsets } from '../common/safeArea';
+
 import type { ToastHostModule } from './contracts';
 import { SHORT_MS, TOAST_OFFSET, ToastBox } from './toastBox';
 

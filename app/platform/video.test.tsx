@@ -12,6 +12,7 @@ import {
   nativePlayback,
   nativePlayers,
 } from '../testing/videoNative';
+
 import { listenHardwareBack } from './hardwareBack';
 import { RETRY_DELAYS_MS } from './liveVideo/liveConnection';
 import {

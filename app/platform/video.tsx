@@ -9,6 +9,7 @@ import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState 
 import { AppState, StyleSheet } from 'react-native';
 
 import { VIDEO_UPLOAD_URL } from '../net/settings';
+
 import type { VideoModule } from './contracts';
 import { isIOS, platformName } from './detection';
 import { listenHardwareBack } from './hardwareBack';

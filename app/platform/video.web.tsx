@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../common/palette';
+
 import type { VideoModule } from './contracts';
 import { openLiveSession, useLiveSession } from './liveVideo/session';
 

@@ -5,10 +5,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { listenBusy } from '../common/busy';
 import { WebPageScreen } from '../common/WebPageScreen';
 import { HOST, POLICE_PHONE } from '../net/settings';
+import { envelope, fetchMock, refusal, reply, serve } from '../testing/fakeServer';
 import { fakeStack } from '../testing/fakeStack';
 import { openedAddresses } from '../testing/linkingNative';
-import { envelope, fetchMock, refusal, reply, serve } from '../testing/fakeServer';
 import { toastShow } from '../testing/messages';
+
 import { PoliceScreen, SERVICES_TITLE } from './PoliceScreen';
 
 const services = [

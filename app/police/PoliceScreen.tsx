@@ -10,17 +10,18 @@ import {
 } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
-import { ScreenBody } from '../common/ScreenBody';
 import { BusyOverlay } from '../common/BusyOverlay';
+import { palette } from '../common/palette';
+import { ScreenBody } from '../common/ScreenBody';
 import { THEME_COLOR } from '../common/theme';
 import { useLoadOnOpen } from '../common/useLoadOnOpen';
 import { POLICE_PHONE } from '../net/settings';
 import { dial } from '../platform/dialer';
-import type { ScreenProps } from '../stackModel';
-import { type PoliceService, loadPoliceServices, servicePageAddress } from './policeApi';
-import { palette } from '../common/palette';
 import { routes } from '../routes';
 import { SCREEN_TITLES } from '../screenTitles';
+import type { ScreenProps } from '../stackModel';
+
+import { type PoliceService, loadPoliceServices, servicePageAddress } from './policeApi';
 
 const banner = require('../imgs/police/img.png');
 const phoneIcon = require('../imgs/police/phone.png');

@@ -2,12 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { StackModel } from '../stackModel';
 import { createAppStore } from '../store/store';
-import { fakeStack } from '../testing/fakeStack';
 import { type HeldServer, startServer } from '../testing/fakeServer';
+import { fakeStack } from '../testing/fakeStack';
 import { toastTexts } from '../testing/messages';
 import { pickFromLibrary } from '../testing/pickerMock';
 import { renderWithStore } from '../testing/renderWithStore';
 import { settle } from '../testing/timers';
+
 import { FeedbackScreen } from './FeedbackScreen';
 
 const SCORE = '/Api/Score/Get';

@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { toastShort } from '../common/toast';
+import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps } from '../stackModel';
+
 import { readReplyDraft } from './formDrafts';
 import { PhotoFormBody } from './PhotoFormBody';
 import { addReply, type ReportId } from './problemApi';
@@ -12,7 +14,6 @@ import { MAX_REPORT_PHOTOS } from './ReportForm';
 import { reportKindOf } from './reportKinds';
 import { usePhotoSubmit } from './usePhotoSubmit';
 import { useScoreThenClose } from './useScoreThenClose';
-import { SCREEN_TITLES } from '../screenTitles';
 
 export const FEEDBACK_PLACEHOLDER = '请填写反馈内容';
 

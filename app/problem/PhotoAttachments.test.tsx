@@ -7,6 +7,7 @@ import { startServer } from '../testing/fakeServer';
 import { fakeStack, routeOf } from '../testing/fakeStack';
 import { pickFromLibrary } from '../testing/pickerMock';
 import { settle } from '../testing/timers';
+
 import { PhotoAttachments, TILE_HEIGHT } from './PhotoAttachments';
 import { usePhotoSubmit } from './usePhotoSubmit';
 

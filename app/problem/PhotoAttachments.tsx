@@ -9,12 +9,13 @@ import {
   View,
 } from 'react-native';
 
+import { palette } from '../common/palette';
+import { useStillMounted } from '../common/useStillMounted';
 import { PhotoButton } from '../photo/PhotoButton';
 import { pickPhoto } from '../platform/imagePicker';
 import type { ScreenStack } from '../stackModel';
+
 import type { AttachmentsBinding } from './usePhotoSubmit';
-import { palette } from '../common/palette';
-import { useStillMounted } from '../common/useStillMounted';
 
 export interface PhotoAttachmentsProps extends AttachmentsBinding {
   /** The form's stack, on which a tapped photo opens full screen. */

@@ -3,13 +3,14 @@ import { Text, TextInput, View } from 'react-native';
 
 import { CharacterCount } from '../common/CharacterCount';
 import { KeyboardFormScroll } from '../common/KeyboardFormScroll';
-import { PrimaryButton } from '../common/PrimaryButton';
 import { palette } from '../common/palette';
+import { PrimaryButton } from '../common/PrimaryButton';
 import { TEXT_LIMITS } from '../common/textLimits';
 import { DraftNotice } from '../drafts/DraftNotice';
+import type { ScreenStack } from '../stackModel';
+
 import { formStyles } from './formStyles';
 import { PhotoAttachments } from './PhotoAttachments';
-import type { ScreenStack } from '../stackModel';
 import type { PhotoSubmit } from './usePhotoSubmit';
 
 export const PHOTO_LABEL = '请添加图片';

@@ -3,11 +3,12 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { BusyOverlay } from '../common/BusyOverlay';
 import { CImg } from '../net/images';
-import { fakeStack, routeOf } from '../testing/fakeStack';
 import { type HeldServer, startServer } from '../testing/fakeServer';
+import { fakeStack, routeOf } from '../testing/fakeStack';
 import { toastTexts } from '../testing/messages';
-import { settle } from '../testing/timers';
 import { busyShown } from '../testing/screenParts';
+import { settle } from '../testing/timers';
+
 import { ProblemDetailScreen } from './ProblemDetailScreen';
 
 let server: HeldServer;

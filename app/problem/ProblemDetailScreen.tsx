@@ -3,14 +3,15 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
+import { palette } from '../common/palette';
 import { useLoadOnOpen } from '../common/useLoadOnOpen';
 import { CImg } from '../net/images';
 import { PhotoButton } from '../photo/PhotoButton';
+import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps, ScreenStack } from '../stackModel';
+
 import { queryReportDetail, type ReportId } from './problemApi';
 import { reportKindOf } from './reportKinds';
-import { palette } from '../common/palette';
-import { SCREEN_TITLES } from '../screenTitles';
 
 const redLight = require('../imgs/problem/red_light.png');
 

@@ -4,13 +4,14 @@ import { Animated, StyleSheet } from 'react-native';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { StackModel } from '../stackModel';
 import { createAppStore } from '../store/store';
-import { fakeStack } from '../testing/fakeStack';
 import { type HeldServer, startServer } from '../testing/fakeServer';
+import { fakeStack } from '../testing/fakeStack';
 import { toastTexts } from '../testing/messages';
 import { pickFromLibrary } from '../testing/pickerMock';
 import { renderWithStore } from '../testing/renderWithStore';
-import { settle } from '../testing/timers';
 import { busyShown, wheelSheet, typeText } from '../testing/screenParts';
+import { settle } from '../testing/timers';
+
 import { formStyles } from './formStyles';
 import { PropertyServiceScreen } from './PropertyServiceScreen';
 

@@ -2,17 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
-import { ScreenBody } from '../common/ScreenBody';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { palette } from '../common/palette';
+import { ScreenBody } from '../common/ScreenBody';
 import { TwoTabBar } from '../common/TwoTabBar';
 import { draftWaiting, readDraft } from '../drafts/draftStore';
+import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps } from '../stackModel';
+
 import { reportDraftName } from './formDrafts';
 import { ReportForm } from './ReportForm';
 import { REPORT_KINDS } from './reportKinds';
 import { useScoreThenClose } from './useScoreThenClose';
-import { SCREEN_TITLES } from '../screenTitles';
 
 export type PropertyServiceScreenProps = ScreenProps;
 

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { palette } from '../common/palette';
 import { toastShort } from '../common/toast';
 import { WheelPickerSheet } from '../common/WheelPickerSheet';
 import type { ScreenStack } from '../stackModel';
+
+import { readReportDraft, reportDraftName } from './formDrafts';
 import { PhotoFormBody } from './PhotoFormBody';
 import { addReport } from './problemApi';
-import { readReportDraft, reportDraftName } from './formDrafts';
 import { checkReport } from './reportCheck';
 import type { ReportKind } from './reportKinds';
 import { usePhotoSubmit } from './usePhotoSubmit';
-import { palette } from '../common/palette';
 
 const rightArrow = require('../imgs/rightArrow.png');
 

@@ -3,11 +3,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader } from '../common/BackHeader';
 import { PagedCardList, type PagedListLook } from '../common/PagedCardList';
+import { palette } from '../common/palette';
 import { ALERT_TITLE, failedText } from '../common/theme';
 import { toastShort } from '../common/toast';
 import type { PagedListActions } from '../common/usePagedList';
 import { showAlert } from '../platform/alert';
+import { routes } from '../routes';
 import type { ScreenProps, ScreenStack } from '../stackModel';
+
 import { editRepairStatus } from './problemApi';
 import type { ReportKind, ReportRow } from './reportKinds';
 import {
@@ -18,8 +21,6 @@ import {
   UNTYPED_LIST_TYPE,
 } from './reportRows';
 import { RowButtonGuard } from './rowButtonGuard';
-import { palette } from '../common/palette';
-import { routes } from '../routes';
 
 const STATUS_ACTION = 'status';
 const redLight = require('../imgs/problem/red_light.png');

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { fakeStack, routeOf } from '../testing/fakeStack';
-import { type HeldServer, startServer } from '../testing/fakeServer';
 import { LOAD_FAILED_TEXT } from '../common/theme';
+import { type HeldServer, startServer } from '../testing/fakeServer';
+import { fakeStack, routeOf } from '../testing/fakeStack';
 import { driveList, footerText } from '../testing/listDriver';
 import { alertShow, toastTexts } from '../testing/messages';
 import { settle } from '../testing/timers';
 import { touchArea } from '../testing/touchArea';
+
 import { ComplaintListScreen } from './ComplaintListScreen';
 import { FeedbackScreen } from './FeedbackScreen';
 import { ProblemDetailScreen } from './ProblemDetailScreen';

@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { UrgentNoticeScreen } from '../findMore/UrgentNoticeScreen';
-import { fakeStack } from '../testing/fakeStack';
 import { startServer } from '../testing/fakeServer';
+import { fakeStack } from '../testing/fakeStack';
 import { renderWithStore } from '../testing/renderWithStore';
+
 import { FeedbackScreen } from './FeedbackScreen';
 import { PropertyServiceScreen } from './PropertyServiceScreen';
 

@@ -1,4 +1,5 @@
 import { failure, type Result, success } from '../net/result';
+
 import { type AttemptSteps, UploadThenSubmit } from './photoAttempt';
 import type { ImageId } from './problemApi';
 

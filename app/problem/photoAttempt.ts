@@ -1,4 +1,5 @@
 import { type Failure, type Result, failure, messageOf } from '../net/result';
+
 import type { ImageId } from './problemApi';
 import { type UploadProgress, UploadProgressSums } from './uploadProgress';
 

@@ -12,6 +12,7 @@ import {
   SMALL_PHOTO,
 } from '../testing/photoFiles';
 import { settle } from '../testing/timers';
+
 import {
   editRepairStatus,
   queryReportDetail,

@@ -3,6 +3,7 @@ import { type Result, failure, messageOf } from '../net/result';
 import { HOST } from '../net/settings';
 import { asText, asTextList, isRecord, readList, type Record_ } from '../net/shape';
 import { appendPhotoFile } from '../platform/imagePicker';
+
 import type { ReportKind } from './reportKinds';
 import { shrinkPhoto } from './shrinkPhoto';
 

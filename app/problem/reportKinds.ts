@@ -1,8 +1,9 @@
 import { createListKind, type ListKind, REPORT_PAGING } from '../common/pagedList';
 import { palette } from '../common/palette';
+import { SCREEN_TITLES } from '../screenTitles';
+
 import { ComplaintKind, type KindTable, RepairKind } from './kinds';
 import type { ReportId } from './problemApi';
-import { SCREEN_TITLES } from '../screenTitles';
 
 /**
  * One report as the lists show it. `tit` and `des` are the rows' long-standing names for the

@@ -1,5 +1,6 @@
 import type { PageLoader } from '../common/pagedList';
 import { asNumber } from '../net/shape';
+
 import { queryReports } from './problemApi';
 import type { ReportKind, ReportRow, StatusButton } from './reportKinds';
 

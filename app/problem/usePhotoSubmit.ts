@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBusy } from '../common/useBusy';
 import { type DraftOptions, type FormDraft, useFormDraft } from '../drafts/useFormDraft';
 import type { Failure, Result } from '../net/result';
+
 import { type AttemptStage, UploadThenSubmit } from './photoAttempt';
 import { type ImageId, uploadImage } from './problemApi';
 

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithStore } from '../testing/renderWithStore';
+
 import { useAppSelector } from './hooks';
 import { changeCycle, changeLogin } from './store';
 

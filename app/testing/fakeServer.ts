@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { HOST } from '../net/settings';
+
 import { clearMessages } from './messages';
 import { resetSecureStore } from './secureStoreNative';
 import { settle } from './timers';

@@ -1,6 +1,7 @@
 import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 
 import { FROM_LIBRARY_TEXT } from '../platform/imagePicker';
+
 import { alwaysChoose } from './dialogNative';
 
 /**

@@ -1,5 +1,5 @@
-import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
 import { CodedError } from 'expo-modules-core';
+import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
 
 /**
  * expo-secure-store runs as it is in the tests (its key and value checks included); only its native

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../common/palette';
 import { useSafeInsets } from '../common/safeArea';
 import { THEME_COLOR } from '../common/theme';
+
 import type { BannerModel } from './bannerModel';
 
 /** The arriving notification at the top of the page: its title and one line; a tap opens it. */

@@ -4,6 +4,7 @@ import { HOST } from '../net/settings';
 import { PUSH_TARGET_KEY } from '../platform/pushTarget';
 import { bindPhone, resetFakes } from '../testing/fakeServer';
 import { fakeTimersKeepingImmediate } from '../testing/timers';
+
 import { BANNER_MS } from './bannerModel';
 import { PushStream, SILENCE_MS, type StreamEnvironment } from './pushStream';
 import { SseParser } from './sseParser';

@@ -11,6 +11,7 @@ import {
   readPushTargetText,
 } from '../platform/pushTarget';
 import { storage } from '../platform/storage';
+
 import { type ArrivedNotice, BannerModel } from './bannerModel';
 import { PushBanner } from './PushBanner';
 import { PushStream, type StreamEnvironment } from './pushStream';

@@ -1,6 +1,6 @@
 // The blank app has no packages of its own: it resolves and watches the repository's.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const repo = path.resolve(__dirname, '../..');
 const config = getDefaultConfig(__dirname);

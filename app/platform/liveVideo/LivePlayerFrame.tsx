@@ -12,6 +12,7 @@ import {
 
 import { palette } from '../../common/palette';
 import { useSafeInsets } from '../../common/safeArea';
+
 import type { LiveState } from './liveConnection';
 import { startsSwipeDown, swipeCloses } from './swipeDown';
 
