@@ -22,6 +22,8 @@ interface Started {
   child: ChildProcess;
   base: string;
   output: string;
+  /** The output as it was read, piece by piece. */
+  pieces: string[];
 }
 
 /** Starts the real entry point on a free port and waits until it has printed the accounts. */
@@ -36,14 +38,18 @@ async function startProcess(
     ...extraEnv,
   });
   let output = '';
+  const pieces: string[] = [];
   let errors = '';
   child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${errors}`)));
     child.stdout!.on('data', (chunk: Buffer) => {
+      pieces.push(chunk.toString());
       output += chunk.toString();
       const address = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (address && output.includes('zhengfa')) resolve({ child, base: address[1]!, output });
+      if (address && output.includes('zhengfa')) {
+        resolve({ child, base: address[1]!, output, pieces });
+      }
     });
   });
 }
@@ -88,6 +94,9 @@ describe('the server process', { timeout: 120_000 }, () => {
       assert.ok(running.output.includes(`${staff}  demo1234`), staff);
     }
     assert.match(running.output, /密码是演示设置 DEMO_PASSWORD 的值/);
+    // The demo script shows the accounts once their heading is out: the list comes with it.
+    const heading = running.pieces.find((piece) => piece.includes('演示账号'));
+    assert.ok(heading?.includes('zhengfa'), 'the heading comes with the whole list');
   });
 
   it('refuses a second server and a reset on the same folder while it runs', async () => {

@@ -41,10 +41,9 @@ async function main(): Promise<void> {
     }
   }
   console.log(`  数据目录: ${config.dataDir}`);
-  console.log('演示账号:');
-  for (const line of await demoAccountLines(server.db, config.demoPassword)) {
-    console.log(`  ${line}`);
-  }
+  // Printed in one piece once known, so that a reader of the output never sees half the list.
+  const accounts = await demoAccountLines(server.db, config.demoPassword);
+  console.log(['演示账号:', ...accounts.map((line) => `  ${line}`)].join('\n'));
 }
 
 main().catch((error: unknown) => {
