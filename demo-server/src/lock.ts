@@ -2,7 +2,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { prepareDataDir } from './db';
 
-const LOCK_FILE = 'server.lock';
+export const LOCK_FILE = 'server.lock';
 
 /**
  * Holds an exclusive lock on the data folder while the server (or a reset) runs, so that a
