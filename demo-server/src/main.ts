@@ -37,7 +37,7 @@ async function main(): Promise<void> {
   console.log(`Quinsade demo server listening on http://${localHost}:${server.port}`);
   if (anyAddress) {
     for (const address of lanAddresses()) {
-      console.log(`  同一网络的手机（Expo Go）可用: http://${address}:${server.port}`);
+      console.log(`  同一网络的手机可用: http://${address}:${server.port}`);
     }
   }
   console.log(`  数据目录: ${config.dataDir}`);
