@@ -12,14 +12,11 @@ const SRC_DIR = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.dirname(SRC_DIR);
 const APP_IMGS = 'app/imgs';
 
-const THEME = '#18bdce';
-const WHITE = '#ffffff';
+// The app's own colours, so that a picture and the control beside it cannot drift apart.
+const SHARED = JSON.parse(await readFile(path.join(ROOT, 'app/common/sharedColors.json'), 'utf8'));
+const { theme: THEME, white: WHITE, red: RED, orange: ORANGE, blue: BLUE } = SHARED;
+const { green: GREEN, purple: PURPLE } = SHARED;
 const GREY = '#b2b2b2';
-const RED = '#fa5151';
-const ORANGE = '#f3993e';
-const BLUE = '#4f8ff7';
-const GREEN = '#3cc48b';
-const PURPLE = '#8c7cf0';
 
 const DENSITIES = [1, 2, 3];
 

@@ -1,6 +1,9 @@
-// Every colour the app draws with, named once; the brand colour itself is `THEME_COLOR`.
+// Every colour the app draws with, named once; the brand colour itself is `THEME_COLOR`. Those
+// that the pictures are drawn in too come from sharedColors.json, which their renderer reads.
+import shared from './sharedColors.json';
+
 export const palette = {
-  white: '#fff',
+  white: shared.white,
   black: '#000',
 
   // Text, darkest first.
@@ -39,15 +42,15 @@ export const palette = {
   dateChipText: '#4d6b70',
 
   // Signal colours.
-  red: '#fa5151',
+  red: shared.red,
   // The header bar's own defaults, as its props document them.
   headerRed: '#F84549',
   headerText: '#FFF',
-  orange: '#f3993e',
-  blue: '#4f8ff7',
-  green: '#3cc48b',
+  orange: shared.orange,
+  blue: shared.blue,
+  green: shared.green,
   lightGreen: '#64da7c',
-  purple: '#8c7cf0',
+  purple: shared.purple,
 
   // Layers over the page.
   scrim: 'rgba(0, 0, 0, 0.4)',

@@ -1,4 +1,7 @@
-export const THEME_COLOR = '#18bdce';
+import shared from './sharedColors.json';
+
+/** The brand colour; the pictures, the native splash and the web page share it (see sharedColors.json). */
+export const THEME_COLOR = shared.theme;
 export const ALERT_TITLE = '提示';
 export const REFRESH_TITLE = '正在加载中……';
 /** Said where a list that could not be loaded would be; a pull asks again. */
