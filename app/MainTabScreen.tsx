@@ -9,6 +9,7 @@ import { FULL_FILL_MS } from './main/ScoreGauge';
 import { isWeb } from './platform/detection';
 import { hidePageWelcome } from './platform/pageWelcome';
 import { mainTabContents, preloadLaterScreens } from './routes';
+import { SCREEN_TITLES } from './screenTitles';
 import type { ScreenProps } from './stackModel';
 import { usePushRouting } from './usePushRouting';
 
@@ -16,7 +17,7 @@ export const UNDERLINE_MS = 500;
 
 const TABS = [
   { tab: 1, label: 'Quinsade' },
-  { tab: 2, label: '发现更多' },
+  { tab: 2, label: SCREEN_TITLES.findMore },
 ] as const;
 
 type TabNumber = (typeof TABS)[number]['tab'];

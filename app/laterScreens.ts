@@ -38,9 +38,6 @@ export const laterScreens = {
       .PhotoViewerScreen,
   PoliceScreen: () =>
     (require('./police/PoliceScreen') as typeof import('./police/PoliceScreen')).PoliceScreen,
-  ComplaintListScreen: () =>
-    (require('./problem/ComplaintListScreen') as typeof import('./problem/ComplaintListScreen'))
-      .ComplaintListScreen,
   FeedbackScreen: () =>
     (require('./problem/FeedbackScreen') as typeof import('./problem/FeedbackScreen'))
       .FeedbackScreen,
@@ -50,8 +47,8 @@ export const laterScreens = {
   PropertyServiceScreen: () =>
     (require('./problem/PropertyServiceScreen') as typeof import('./problem/PropertyServiceScreen'))
       .PropertyServiceScreen,
-  RepairListScreen: () =>
-    (require('./problem/RepairListScreen') as typeof import('./problem/RepairListScreen'))
-      .RepairListScreen,
+  ReportListScreen: () =>
+    (require('./problem/ReportListScreen') as typeof import('./problem/ReportListScreen'))
+      .ReportListScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

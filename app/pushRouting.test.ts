@@ -1,10 +1,13 @@
 import { WebPageScreen } from './common/WebPageScreen';
 import { NotificationDetailScreen } from './notice/NotificationDetailScreen';
-import { ComplaintListScreen } from './problem/ComplaintListScreen';
-import { RepairListScreen } from './problem/RepairListScreen';
+import { Role } from './personal/roles';
+import { ReportListScreen } from './problem/ReportListScreen';
+import { ReportListType } from './problem/reportListType';
 import { LAUNCH_PAYLOAD_KEY, launchPayload, openedNews, pushRouteFor } from './pushRouting';
 
 const PAGE = 'http://news.example/notice/5.html';
+
+const { menu, personal, dial } = ReportListType;
 
 describe('pushRouteFor', () => {
   it.each([
@@ -51,21 +54,35 @@ describe('pushRouteFor', () => {
     [
       { type: 'Repair', id: 3 },
       {
-        component: RepairListScreen,
+        component: ReportListScreen,
         name: 'JUSHComRepair',
-        params: { id: 3, url: undefined, title: undefined, type: 1, readOnly: false },
+        params: {
+          id: 3,
+          url: undefined,
+          title: undefined,
+          type: ReportListType.menu,
+          readOnly: false,
+          kind: 'repair',
+        },
       },
     ],
     [
       { type: 'Complaint' },
       {
-        component: ComplaintListScreen,
+        component: ReportListScreen,
         name: 'JUSHComComplaint',
-        params: { id: undefined, url: undefined, title: undefined, type: 3, readOnly: true },
+        params: {
+          id: undefined,
+          url: undefined,
+          title: undefined,
+          type: ReportListType.dial,
+          readOnly: true,
+          kind: 'complaint',
+        },
       },
     ],
   ])('opens %j for a property manager', (message, route) => {
-    expect(pushRouteFor(message, 3)).toEqual(route);
+    expect(pushRouteFor(message, Role.property)).toEqual(route);
   });
 
   it.each([
@@ -85,17 +102,17 @@ describe('pushRouteFor', () => {
     ['no page', { type: 'GovNotice', id: 5 }],
     ['a page that is no text', { type: 'ComActive', Url: { href: PAGE } }],
   ])('opens nothing for %s', (_, message) => {
-    expect(pushRouteFor(message, 3)).toBeUndefined();
+    expect(pushRouteFor(message, Role.property)).toBeUndefined();
   });
 
   it.each([
     // role, repair list inputs, complaint list inputs
-    [0, { type: 3, readOnly: true }, { type: 3, readOnly: true }],
-    [1, { type: 2, readOnly: true }, { type: 2, readOnly: true }],
-    [2, { type: 3, readOnly: true }, { type: 1, readOnly: false }],
-    [3, { type: 1, readOnly: false }, { type: 3, readOnly: true }],
-    [4, { type: 1, readOnly: true }, { type: 1, readOnly: true }],
-    [7, { type: 3, readOnly: true }, { type: 3, readOnly: true }],
+    [0, { type: dial, readOnly: true }, { type: dial, readOnly: true }],
+    [Role.resident, { type: personal, readOnly: true }, { type: personal, readOnly: true }],
+    [Role.community, { type: dial, readOnly: true }, { type: menu, readOnly: false }],
+    [Role.property, { type: menu, readOnly: false }, { type: dial, readOnly: true }],
+    [Role.commission, { type: menu, readOnly: true }, { type: menu, readOnly: true }],
+    [7, { type: dial, readOnly: true }, { type: dial, readOnly: true }],
   ])('gives role %i the report lists it may work', (role, repair, complaint) => {
     expect(pushRouteFor({ type: 'Repair' }, role)?.params).toMatchObject(repair);
     expect(pushRouteFor({ type: 'Complaint' }, role)?.params).toMatchObject(complaint);

@@ -1,6 +1,10 @@
 import { isWebAddress } from './common/pageUrl';
 import { asText, isRecord } from './net/shape';
-import { type ReportListKind, routes } from './routes';
+import { Role } from './personal/roles';
+import type { ReportKindName } from './problem/reportKinds';
+import { type ListTypeNumber, ReportListType } from './problem/reportListType';
+import { routes } from './routes';
+import { SCREEN_TITLES } from './screenTitles';
 import type { Route } from './stackModel';
 
 export const PUSH_TYPES = ['GovNotice', 'ComNotice', 'ComActive', 'Repair', 'Complaint'] as const;
@@ -17,11 +21,14 @@ const routeName = (type: PushType) => `JUSHCom${type}`;
 
 /** The report list inputs a push stands in for, by the role that opens it. */
 export interface ReportListInputs {
-  type: number;
+  type: ListTypeNumber;
   readOnly: boolean;
 }
 
-const WORKED_BY: Readonly<Record<'Repair' | 'Complaint', number>> = { Repair: 3, Complaint: 2 };
+const WORKED_BY: Readonly<Record<'Repair' | 'Complaint', number>> = {
+  Repair: Role.property,
+  Complaint: Role.community,
+};
 
 /**
  * A push gives no list inputs, and the list would show its staff buttons to anyone. So it opens
@@ -30,10 +37,10 @@ const WORKED_BY: Readonly<Record<'Repair' | 'Complaint', number>> = { Repair: 3,
  * whole list read-only.
  */
 export function reportListInputs(list: 'Repair' | 'Complaint', role: number): ReportListInputs {
-  if (role === WORKED_BY[list]) return { type: 1, readOnly: false };
-  if (role === 4) return { type: 1, readOnly: true };
-  if (role === 1) return { type: 2, readOnly: true };
-  return { type: 3, readOnly: true };
+  if (role === WORKED_BY[list]) return { type: ReportListType.menu, readOnly: false };
+  if (role === Role.commission) return { type: ReportListType.menu, readOnly: true };
+  if (role === Role.resident) return { type: ReportListType.personal, readOnly: true };
+  return { type: ReportListType.dial, readOnly: true };
 }
 
 /**
@@ -53,7 +60,7 @@ const webPage =
   };
 
 const reportList =
-  (list: 'Repair' | 'Complaint', kind: ReportListKind) => (message: PushMessage, role: number) =>
+  (list: 'Repair' | 'Complaint', kind: ReportKindName) => (message: PushMessage, role: number) =>
     routes.reportList(
       kind,
       { ...carried(message), ...reportListInputs(list, role) },
@@ -63,8 +70,8 @@ const reportList =
 const chooseRoute: Readonly<
   Record<PushType, (message: PushMessage, role: number) => Route | undefined>
 > = {
-  GovNotice: webPage('GovNotice', '政府公告'),
-  ComActive: webPage('ComActive', '社区活动'),
+  GovNotice: webPage('GovNotice', SCREEN_TITLES.governmentNotices),
+  ComActive: webPage('ComActive', SCREEN_TITLES.activities),
   ComNotice: (message) => {
     // Ids are numbers or texts; the detail request encodes the id as one path segment.
     const id = asText(message.id);

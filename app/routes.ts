@@ -1,4 +1,5 @@
 import type { MenuParams, MenuTarget } from './findMore/menu';
+import type { ReportKindName } from './problem/reportKinds';
 import { SCREEN_TITLES } from './screenTitles';
 import type { Route } from './stackModel';
 import { heldChunk, type ParamsOf, type PendingLook, webChunk } from './webChunk';
@@ -41,8 +42,7 @@ const screens = {
       .FindMoreScreen,
   webPage: later('WebPageScreen', { title: (params) => params.title }),
   property: later('PropertyServiceScreen', titled(SCREEN_TITLES.property)),
-  repairList: later('RepairListScreen', titled(SCREEN_TITLES.repairList)),
-  complaintList: later('ComplaintListScreen', titled(SCREEN_TITLES.complaintList)),
+  reportList: later('ReportListScreen', { title: ({ kind }) => SCREEN_TITLES.reportList[kind] }),
   problem: later('ProblemDetailScreen', titled(SCREEN_TITLES.problem)),
   feedback: later('FeedbackScreen', titled(SCREEN_TITLES.feedback)),
   bindUser: later('BindUserScreen', titled(SCREEN_TITLES.bindUser)),
@@ -71,8 +71,7 @@ function to<S extends Screen>(screen: S, name: string, params?: Params<S>): Rout
   return params === undefined ? { component, name } : { component, name, params: { ...params } };
 }
 
-export type ReportListKind = 'repair' | 'complaint';
-export type ReportListParams = Params<'repairList'>;
+export type ReportListParams = Omit<Params<'reportList'>, 'kind'>;
 export type WebPageParams = Params<'webPage'>;
 
 export const routes = {
@@ -81,8 +80,8 @@ export const routes = {
   webPage: (params: WebPageParams, name = 'WebView') => to('webPage', name, params),
   property: () => to('property', 'Property'),
   /** The repair or complaint list; its route name says who opened it. */
-  reportList: (kind: ReportListKind, params: ReportListParams, name: string) =>
-    to(kind === 'repair' ? 'repairList' : 'complaintList', name, params),
+  reportList: (kind: ReportKindName, params: ReportListParams, name: string) =>
+    to('reportList', name, { ...params, kind }),
   problem: (params: Params<'problem'>) => to('problem', 'Problem', params),
   feedback: (params: Params<'feedback'>) => to('feedback', 'Feedback', params),
   bindUser: () => to('bindUser', 'BindUser'),
@@ -111,7 +110,9 @@ export function menuRoute(target: MenuTarget, name: string, params: MenuParams):
       return url === undefined ? undefined : to('webPage', name, { ...params, url });
     }
     case 'complaintList':
+      return routes.reportList('complaint', params, name);
     case 'repairList':
+      return routes.reportList('repair', params, name);
     case 'payment':
     case 'residentQuery':
     case 'urgentNotice':

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules, Pressable, Text } from 'react-native';
 
+import { Role } from './personal/roles';
 import { NOTIFICATION_EVENT } from './platform/pushEvents';
-import { RepairListScreen } from './problem/RepairListScreen';
+import { ReportListScreen } from './problem/ReportListScreen';
+import { ReportListType } from './problem/reportListType';
 import { LAUNCH_PAYLOAD_KEY } from './pushRouting';
 import { ScreenStackHost } from './ScreenStackHost';
 import type { ScreenProps, ScreenStack } from './stackModel';
@@ -111,17 +113,18 @@ describeOn('android')('push routing on Android', () => {
   });
 
   it('decides a report list from the role in the store when the push arrives', () => {
+    const { menu, dial } = ReportListType;
     const stack = makeStack();
     const store = createAppStore();
     renderFrame(stack, store);
 
     deliver('new', delivery({ PUSH_ONCLICK: true }, repair));
-    act(() => void store.dispatch(changeLogin(3, true)));
+    act(() => void store.dispatch(changeLogin(Role.property, true)));
     deliver('new', delivery({ PUSH_ONCLICK: true }, repair));
 
     expect(jest.mocked(stack.pushRoute).mock.calls.map(([route]) => route.params)).toEqual([
-      { id: 3, url: undefined, title: undefined, type: 3, readOnly: true },
-      { id: 3, url: undefined, title: undefined, type: 1, readOnly: false },
+      { id: 3, url: undefined, title: undefined, type: dial, readOnly: true, kind: 'repair' },
+      { id: 3, url: undefined, title: undefined, type: menu, readOnly: false, kind: 'repair' },
     ]);
   });
 
@@ -184,7 +187,11 @@ describeOn('ios')('push routing on iOS', () => {
 
     act(() => void DeviceEventEmitter.emit(NOTIFICATION_EVENT, { type: 'Repair' }));
     expect(stack.pushRoute).toHaveBeenCalledWith(
-      expect.objectContaining({ component: RepairListScreen, name: 'JUSHComRepair' }),
+      expect.objectContaining({
+        component: ReportListScreen,
+        name: 'JUSHComRepair',
+        params: expect.objectContaining({ kind: 'repair' }),
+      }),
     );
     unmount();
     expect(NativeModules.JPushModule.removeListeners).toHaveBeenCalledWith(1);

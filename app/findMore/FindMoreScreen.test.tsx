@@ -4,8 +4,9 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { WebPageScreen } from '../common/WebPageScreen';
 import { TRAFFIC_QUERY_HOST } from '../net/settings';
-import { ComplaintListScreen } from '../problem/ComplaintListScreen';
-import { RepairListScreen } from '../problem/RepairListScreen';
+import { Role } from '../personal/roles';
+import { ReportListScreen } from '../problem/ReportListScreen';
+import { ReportListType } from '../problem/reportListType';
 import { changeLogin, createAppStore } from '../store/store';
 import { fakeStack } from '../testing/fakeStack';
 import { toastShow } from '../testing/messages';
@@ -51,7 +52,7 @@ describe('FindMoreScreen', () => {
   });
 
   const open = (readOnly: boolean, url?: string) => ({
-    type: 1,
+    type: ReportListType.menu,
     title: '违章查询',
     readOnly,
     ...(url === undefined ? {} : { url }),
@@ -59,14 +60,32 @@ describe('FindMoreScreen', () => {
   const traffic = `${TRAFFIC_QUERY_HOST}/api/weizhang/?dp=13&dc=177&t=18bdce`;
 
   it.each<[number, string, ComponentType<never>, string, object]>([
-    [1, '自助缴费', PaymentScreen, 'Servicecom0', open(false)],
+    [Role.resident, '自助缴费', PaymentScreen, 'Servicecom0', open(false)],
     [0, '违章查询', WebPageScreen, 'Servicecom2', open(false, traffic)],
-    [2, '居民状况', ResidentQueryScreen, 'Managecom0', open(false)],
-    [3, '紧急通知', UrgentNoticeScreen, 'Managecom1', open(false)],
-    [2, '社区消息', ComplaintListScreen, 'Managecom2', open(false)],
-    [4, '社区消息', ComplaintListScreen, 'Managecom2', open(true)],
-    [3, '物业消息', RepairListScreen, 'Managecom3', open(false)],
-    [4, '物业消息', RepairListScreen, 'Managecom3', open(true)],
+    [Role.community, '居民状况', ResidentQueryScreen, 'Managecom0', open(false)],
+    [Role.property, '紧急通知', UrgentNoticeScreen, 'Managecom1', open(false)],
+    [
+      Role.community,
+      '社区消息',
+      ReportListScreen,
+      'Managecom2',
+      { ...open(false), kind: 'complaint' },
+    ],
+    [
+      Role.commission,
+      '社区消息',
+      ReportListScreen,
+      'Managecom2',
+      { ...open(true), kind: 'complaint' },
+    ],
+    [Role.property, '物业消息', ReportListScreen, 'Managecom3', { ...open(false), kind: 'repair' }],
+    [
+      Role.commission,
+      '物业消息',
+      ReportListScreen,
+      'Managecom3',
+      { ...open(true), kind: 'repair' },
+    ],
   ])(
     'role %i taps "%s": opens its screen with the four params',
     (role, text, component, name, params) => {
@@ -84,7 +103,9 @@ describe('FindMoreScreen', () => {
       store.dispatch(changeLogin(4, true));
     });
     fireEvent.press(screen.getByText('社区消息'));
-    expect(stack.pushRoute).toHaveBeenCalledWith(expect.objectContaining({ params: open(true) }));
+    expect(stack.pushRoute).toHaveBeenCalledWith(
+      expect.objectContaining({ params: { ...open(true), kind: 'complaint' } }),
+    );
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { palette } from '../common/palette';
 import { THEME_COLOR } from '../common/theme';
 import { toastShort } from '../common/toast';
 import { menuRoute } from '../routes';
+import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps } from '../stackModel';
 import { useAppSelector } from '../store/hooks';
 
@@ -62,7 +63,7 @@ export function FindMoreScreen({ stack }: ScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar headColor={THEME_COLOR} title="发现更多" />
+      <HeaderBar headColor={THEME_COLOR} title={SCREEN_TITLES.findMore} />
       <ScrollView>{_renderMenuBox(shownGroups(role))}</ScrollView>
     </View>
   );

@@ -1,3 +1,5 @@
+import { Role } from '../personal/roles';
+
 import { menuRows, menuTap, type ShownItem, shownGroups } from './menu';
 
 const SERVICES = ['社区服务', [['自助缴费', '社区超市', '违章查询', '社区医院'], ['社区论坛']]];
@@ -18,11 +20,17 @@ function itemOf(role: number, text: string): ShownItem {
 describe('shownGroups', () => {
   it.each([
     [0, [SERVICES]],
-    [1, [SERVICES]],
-    [2, [SERVICES, ['智能社区管理', [['居民状况', '紧急通知', '社区消息']]], GOVERNMENT]],
-    [3, [SERVICES, ['智能社区管理', [['居民状况', '紧急通知', '物业消息']]], GOVERNMENT]],
+    [Role.resident, [SERVICES]],
     [
-      4,
+      Role.community,
+      [SERVICES, ['智能社区管理', [['居民状况', '紧急通知', '社区消息']]], GOVERNMENT],
+    ],
+    [
+      Role.property,
+      [SERVICES, ['智能社区管理', [['居民状况', '紧急通知', '物业消息']]], GOVERNMENT],
+    ],
+    [
+      Role.commission,
       [SERVICES, ['智能社区管理', [['居民状况', '紧急通知', '社区消息', '物业消息']]], GOVERNMENT],
     ],
     [9, [SERVICES]],
@@ -31,7 +39,7 @@ describe('shownGroups', () => {
   });
 
   it('gives each item its own picture and badge colour', () => {
-    const items = shownGroups(4).flatMap((group) => group.rows.flat());
+    const items = shownGroups(Role.commission).flatMap((group) => group.rows.flat());
     expect(items).toHaveLength(10);
     expect(new Set(items.map((item) => item.icon)).size).toBe(10);
     for (const item of items) expect(item.badgeColor).toMatch(/^#[0-9a-f]{6}$/);
@@ -61,7 +69,9 @@ describe('menuTap', () => {
   it.each(['自助缴费', '居民状况', '紧急通知', '社区消息', '物业消息'])(
     'leaves url out of the params of "%s"',
     (text) => {
-      expect(menuTap(itemOf(4, text), 4)).not.toHaveProperty('params.url');
+      expect(menuTap(itemOf(Role.commission, text), Role.commission)).not.toHaveProperty(
+        'params.url',
+      );
     },
   );
 });

@@ -3,6 +3,9 @@ import type { ImageSourcePropType } from 'react-native';
 import { palette } from '../common/palette';
 import { THEME_COLOR } from '../common/theme';
 import { TRAFFIC_QUERY_HOST } from '../net/settings';
+import { Role, STAFF_ROLES } from '../personal/roles';
+import { ReportListType } from '../problem/reportListType';
+import { SCREEN_TITLES } from '../screenTitles';
 
 /** The screens that menu items open; the routes module maps each to its route. */
 export type MenuTarget =
@@ -33,8 +36,6 @@ export const TRAFFIC_QUERY_URL = `${TRAFFIC_QUERY_HOST}/api/weizhang/?dp=13&dc=1
 export const TRAFFIC_QUERY_TITLE = '违章查询';
 export const COMING_SOON_TEXT = '敬请期待';
 
-const STAFF = [2, 3, 4];
-
 const MENU: readonly MenuGroup[] = [
   {
     title: '社区服务',
@@ -62,7 +63,7 @@ const MENU: readonly MenuGroup[] = [
   {
     title: '智能社区管理',
     routePrefix: 'Manage',
-    shownTo: STAFF,
+    shownTo: STAFF_ROLES,
     items: [
       {
         text: '居民状况',
@@ -74,21 +75,21 @@ const MENU: readonly MenuGroup[] = [
         text: '紧急通知',
         icon: require('../imgs/findMore/icon7.png'),
         badgeColor: palette.red,
-        shownTo: STAFF,
+        shownTo: STAFF_ROLES,
         opens: 'urgentNotice',
       },
       {
-        text: '社区消息',
+        text: SCREEN_TITLES.reportList.complaint,
         icon: require('../imgs/findMore/icon8.png'),
         badgeColor: palette.orange,
-        shownTo: [2, 4],
+        shownTo: [Role.community, Role.commission],
         opens: 'complaintList',
       },
       {
-        text: '物业消息',
+        text: SCREEN_TITLES.reportList.repair,
         icon: require('../imgs/findMore/icon9.png'),
         badgeColor: palette.blue,
-        shownTo: [3, 4],
+        shownTo: [Role.property, Role.commission],
         opens: 'repairList',
       },
     ],
@@ -96,7 +97,7 @@ const MENU: readonly MenuGroup[] = [
   {
     title: '政府服务',
     routePrefix: 'Government',
-    shownTo: STAFF,
+    shownTo: STAFF_ROLES,
     items: [
       { text: '数据统计', icon: require('../imgs/findMore/icon10.png'), badgeColor: palette.green },
     ],
@@ -134,9 +135,12 @@ export function shownGroups(role: number): ShownGroup[] {
   }));
 }
 
-/** The same four params go to every opened item; each screen reads the ones it needs. */
+/**
+ * The same four params go to every opened item; each screen reads the ones it needs (`type`
+ * the report lists).
+ */
 export interface MenuParams {
-  type: 1;
+  type: typeof ReportListType.menu;
   title: typeof TRAFFIC_QUERY_TITLE;
   url?: string;
   readOnly: boolean;
@@ -149,7 +153,11 @@ export type MenuTap =
 /** What a tap on an item does for the role in the store at the moment of the tap. */
 export function menuTap(item: ShownItem, role: number): MenuTap {
   if (item.opens === undefined) return { kind: 'toast', text: COMING_SOON_TEXT };
-  const params: MenuParams = { type: 1, title: TRAFFIC_QUERY_TITLE, readOnly: role === 4 };
+  const params: MenuParams = {
+    type: ReportListType.menu,
+    title: TRAFFIC_QUERY_TITLE,
+    readOnly: role === Role.commission,
+  };
   if (item.url !== undefined) params.url = item.url;
   return { kind: 'open', target: item.opens, name: item.routeName, params };
 }

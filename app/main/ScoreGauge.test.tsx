@@ -3,8 +3,8 @@ import { Animated, Image, StyleSheet } from 'react-native';
 
 import { BindUserScreen } from '../personal/BindUserScreen';
 import { PersonalInfoScreen } from '../personal/PersonalInfoScreen';
-import { ComplaintListScreen } from '../problem/ComplaintListScreen';
-import { RepairListScreen } from '../problem/RepairListScreen';
+import { ReportListScreen } from '../problem/ReportListScreen';
+import { ReportListType } from '../problem/reportListType';
 import { changeCycle, changeLogin, createAppStore } from '../store/store';
 import { fakeStack, routeOf } from '../testing/fakeStack';
 import { renderWithStore } from '../testing/renderWithStore';
@@ -200,11 +200,15 @@ describe('ScoreGauge', () => {
     fireEvent.press(screen.getByText('4个报修'));
     fireEvent.press(screen.getByText('2个投诉'));
     expect(stack.pushRoute.mock.calls.map(([route]) => route)).toEqual([
-      { component: RepairListScreen, name: 'CommunityInfo', params: { readOnly: true, type: 3 } },
       {
-        component: ComplaintListScreen,
+        component: ReportListScreen,
+        name: 'CommunityInfo',
+        params: { kind: 'repair', readOnly: true, type: ReportListType.dial },
+      },
+      {
+        component: ReportListScreen,
         name: 'RealEstateInfo',
-        params: { readOnly: true, type: 3 },
+        params: { kind: 'complaint', readOnly: true, type: ReportListType.dial },
       },
     ]);
   });

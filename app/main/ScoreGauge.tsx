@@ -12,6 +12,7 @@ import {
 import { HeaderBar } from '../common/HeaderBar';
 import { palette } from '../common/palette';
 import { FadingTicks } from '../platform/motion';
+import { ReportListType } from '../problem/reportListType';
 import { routes } from '../routes';
 import { type Route, type ScreenStack } from '../stackModel';
 import { useAppSelector } from '../store/hooks';
@@ -61,8 +62,10 @@ function useGaugeLayout() {
 }
 
 const linkRoutes: Record<StatusLink['kind'], () => Route> = {
-  repair: () => routes.reportList('repair', { readOnly: true, type: 3 }, 'CommunityInfo'),
-  complaint: () => routes.reportList('complaint', { readOnly: true, type: 3 }, 'RealEstateInfo'),
+  repair: () =>
+    routes.reportList('repair', { readOnly: true, type: ReportListType.dial }, 'CommunityInfo'),
+  complaint: () =>
+    routes.reportList('complaint', { readOnly: true, type: ReportListType.dial }, 'RealEstateInfo'),
 };
 
 function ScoreGaugeView({ stack }: { stack: ScreenStack }) {

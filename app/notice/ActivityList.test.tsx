@@ -14,7 +14,7 @@ import { settle } from '../testing/timers';
 import { ActivityList } from './ActivityList';
 import type { ActivityRow } from './noticeApi';
 import { activityKind } from './noticeKinds';
-import { NO_MORE_TEXT } from './noticeListLook';
+import { NOTICE_LIST_END_TEXT } from './noticeListLook';
 import { openList, pressCard } from './noticeTestKit';
 
 const activities = (count: number, from = 1) =>
@@ -59,7 +59,7 @@ describe('ActivityList paging', () => {
       expect(list.captions()).toEqual(captions(shown));
       expect(list.refreshing()).toBe(false);
       expect(screen.queryByLabelText(LOADING_MORE_LABEL)).toBeNull();
-      expect(screen.queryByText(NO_MORE_TEXT) !== null).toBe(total < 20);
+      expect(screen.queryByText(NOTICE_LIST_END_TEXT) !== null).toBe(total < 20);
     },
   );
 
@@ -70,7 +70,7 @@ describe('ActivityList paging', () => {
     await list.reachEnd();
     expect(server.pages()).toEqual([1, 2, 3]);
     expect(list.captions()).toEqual(captions(25));
-    expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
+    expect(screen.getByText(NOTICE_LIST_END_TEXT)).toBeTruthy();
   });
 
   it('asks by page number and page size, on its own path', async () => {
@@ -91,16 +91,16 @@ describe('ActivityList paging', () => {
     await server.reply(onPage(1), activities(3));
     await settle(500);
     await server.reply(onPage(2), []);
-    expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
+    expect(screen.getByText(NOTICE_LIST_END_TEXT)).toBeTruthy();
 
     await list.pull();
     await server.reply(onPage(1), activities(3));
-    expect(screen.queryByText(NO_MORE_TEXT)).toBeNull();
+    expect(screen.queryByText(NOTICE_LIST_END_TEXT)).toBeNull();
     expect(list.captions()).toEqual(captions(3));
     await list.reachEnd();
     await server.reply(onPage(2), []);
     expect(server.pages()).toEqual([1, 2, 1, 2]);
-    expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
+    expect(screen.getByText(NOTICE_LIST_END_TEXT)).toBeTruthy();
   });
 });
 
@@ -108,13 +108,13 @@ describe('ActivityList after a pull', () => {
   it('asks page 2 again for a list shorter than the view and ends it once more', async () => {
     const server = serve(pagesOf(activities(3)));
     const list = await openAndWait();
-    expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
+    expect(screen.getByText(NOTICE_LIST_END_TEXT)).toBeTruthy();
 
     await list.pull();
     await settle(500);
     expect(server.pages()).toEqual([1, 2, 1, 2]);
     expect(list.captions()).toEqual(captions(3));
-    expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
+    expect(screen.getByText(NOTICE_LIST_END_TEXT)).toBeTruthy();
   });
 });
 
@@ -146,7 +146,7 @@ describe('ActivityList overlaps and failures', () => {
     await server.reply(onPage(3), activities(10, 21));
     await server.reply(onPage(1), activities(10, 101));
     expect(list.captions()).toEqual(captions(10, 101));
-    expect(screen.queryByText(NO_MORE_TEXT)).toBeNull();
+    expect(screen.queryByText(NOTICE_LIST_END_TEXT)).toBeNull();
 
     // Shorter than the view, the new page 1 asks page 2 at once.
     await server.reply(onPage(2), activities(3, 111));
@@ -187,7 +187,7 @@ describe('ActivityList overlaps and failures', () => {
     expect(footerText()).toBeUndefined();
     await list.reachEnd();
     await server.reply(onPage(2), []);
-    expect(footerText()).toBe(NO_MORE_TEXT);
+    expect(footerText()).toBe(NOTICE_LIST_END_TEXT);
     expect(list.captions()).toEqual(captions(3));
   });
 

@@ -5,6 +5,7 @@ import { Card } from '../common/Card';
 import { PagedCardList } from '../common/PagedCardList';
 import { palette } from '../common/palette';
 import { routes } from '../routes';
+import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps } from '../stackModel';
 
 import { gridCardWidth } from './cardGrid';
@@ -13,8 +14,6 @@ import { type ActivityRow, activityAddress, loadActivities } from './noticeApi';
 import { activityKind } from './noticeKinds';
 import { NOTICE_LIST_LOOK } from './noticeListLook';
 
-export const ACTIVITY_TITLE = '社区活动';
-
 const keyOf = (row: ActivityRow) => row.id;
 
 export function ActivityList({ stack }: ScreenProps) {
@@ -22,7 +21,9 @@ export function ActivityList({ stack }: ScreenProps) {
 
   const _onPress = useCallback(
     (id: string) =>
-      stack.pushRoute(routes.webPage({ url: activityAddress(id), title: ACTIVITY_TITLE })),
+      stack.pushRoute(
+        routes.webPage({ url: activityAddress(id), title: SCREEN_TITLES.activities }),
+      ),
     [stack],
   );
 

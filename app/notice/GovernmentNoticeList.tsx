@@ -5,6 +5,7 @@ import { Card } from '../common/Card';
 import { PagedCardList } from '../common/PagedCardList';
 import { palette } from '../common/palette';
 import { routes } from '../routes';
+import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps } from '../stackModel';
 
 import { gridCardWidth } from './cardGrid';
@@ -16,8 +17,6 @@ import {
 import { governmentNoticeKind } from './noticeKinds';
 import { alertFailure, NOTICE_LIST_LOOK } from './noticeListLook';
 
-export const GOVERNMENT_NOTICE_TITLE = '政府公告';
-
 const keyOf = (row: GovernmentNoticeRow) => row.Id;
 
 export function GovernmentNoticeList({ stack }: ScreenProps) {
@@ -27,7 +26,7 @@ export function GovernmentNoticeList({ stack }: ScreenProps) {
     (row: GovernmentNoticeRow) =>
       stack.pushRoute(
         routes.webPage({
-          title: GOVERNMENT_NOTICE_TITLE,
+          title: SCREEN_TITLES.governmentNotices,
           url: governmentNoticeAddress(row.Id),
         }),
       ),

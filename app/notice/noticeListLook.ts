@@ -5,7 +5,7 @@ import type { FailureReporter } from '../common/pagedList';
 import { ALERT_TITLE, failedText } from '../common/theme';
 import { showAlert } from '../platform/alert';
 
-export const NO_MORE_TEXT = '没有更多内容了';
+export const NOTICE_LIST_END_TEXT = '没有更多内容了';
 
 /** The notice lists show a failed page in an alert. */
 export const alertFailure: FailureReporter = (failure) =>
@@ -15,7 +15,7 @@ const styles = StyleSheet.create({ content: { paddingHorizontal: 8, paddingTop: 
 
 /** The notice centre's three lists; the notifications hide the scroll bar. */
 export const NOTICE_LIST_LOOK: PagedListLook = {
-  endText: NO_MORE_TEXT,
+  endText: NOTICE_LIST_END_TEXT,
   footerHeight: 44,
   endThreshold: 5,
   contentStyle: styles.content,

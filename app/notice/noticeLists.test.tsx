@@ -16,7 +16,7 @@ import { settle } from '../testing/timers';
 
 import { GovernmentNoticeList } from './GovernmentNoticeList';
 import { governmentNoticeKind, notificationKind } from './noticeKinds';
-import { NO_MORE_TEXT } from './noticeListLook';
+import { NOTICE_LIST_END_TEXT } from './noticeListLook';
 import { openList, pressCard } from './noticeTestKit';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
 import { NotificationList } from './NotificationList';
@@ -75,12 +75,12 @@ describe.each(lists)('%s', (_, Page, kind, path) => {
     const server = serve(pagesOf(notices(10)));
     const list = await open(Page);
     expect(server.pages()).toEqual([1, 2]);
-    expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
+    expect(screen.getByText(NOTICE_LIST_END_TEXT)).toBeTruthy();
 
     await list.pull();
     expect(server.pages()).toEqual([1, 2, 1, 2]);
     expect(list.titles()).toEqual(titles(10));
-    expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
+    expect(screen.getByText(NOTICE_LIST_END_TEXT)).toBeTruthy();
   });
 
   it.each([
@@ -95,7 +95,7 @@ describe.each(lists)('%s', (_, Page, kind, path) => {
 
     expect(server.pages()).toEqual(pages);
     expect(list.titles()).toEqual(titles(total));
-    expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
+    expect(screen.getByText(NOTICE_LIST_END_TEXT)).toBeTruthy();
     expect(list.refreshing()).toBe(false);
   });
 
@@ -134,12 +134,12 @@ describe.each(lists)('%s', (_, Page, kind, path) => {
     const second = await open(Page);
     expect(second.titles()).toEqual(titles(20));
     expect(second.refreshing()).toBe(true);
-    expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
+    expect(screen.getByText(NOTICE_LIST_END_TEXT)).toBeTruthy();
 
     await server.reply(onPage(1), notices(10, 101));
     expect(second.titles()).toEqual(titles(10, 101));
     expect(second.refreshing()).toBe(false);
-    expect(screen.queryByText(NO_MORE_TEXT)).toBeNull();
+    expect(screen.queryByText(NOTICE_LIST_END_TEXT)).toBeNull();
     expect(kind.keptRows.map((row) => row.Title)).toEqual(titles(10, 101));
   });
 

@@ -1,7 +1,13 @@
+import { SCREEN_TITLES } from '../screenTitles';
+
 import type { TabIcons } from './NoticeTabBar';
 
 /** The notice centre's pages in their order: each button's name and its two pictures. */
-export const tabNames = ['政府公告', '社区通知', '社区活动'] as const;
+export const tabNames = [
+  SCREEN_TITLES.governmentNotices,
+  '社区通知',
+  SCREEN_TITLES.activities,
+] as const;
 
 export const tabIconNames: readonly TabIcons[] = [
   {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ComplaintListScreen } from '../problem/ComplaintListScreen';
-import { RepairListScreen } from '../problem/RepairListScreen';
+import { ReportListScreen } from '../problem/ReportListScreen';
+import { ReportListType } from '../problem/reportListType';
 import { ScreenStackHost } from '../ScreenStackHost';
 import type { ScreenProps } from '../stackModel';
 import { changeCycle, changeLogin, createAppStore } from '../store/store';
@@ -119,11 +119,15 @@ describe('PersonalInfoScreen', () => {
     fireEvent.press(screen.getByText('投诉信息'));
     fireEvent.press(screen.getByText('设置'));
     expect(stack.pushRoute.mock.calls.map(([route]) => route)).toEqual([
-      { component: RepairListScreen, name: 'PersonalInfo0', params: { readOnly: true, type: 2 } },
       {
-        component: ComplaintListScreen,
+        component: ReportListScreen,
+        name: 'PersonalInfo0',
+        params: { kind: 'repair', readOnly: true, type: ReportListType.personal },
+      },
+      {
+        component: ReportListScreen,
         name: 'PersonalInfo1',
-        params: { readOnly: true, type: 2 },
+        params: { kind: 'complaint', readOnly: true, type: ReportListType.personal },
       },
       { component: BindUserScreen, name: 'BindUser' },
     ]);

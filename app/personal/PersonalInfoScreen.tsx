@@ -7,13 +7,14 @@ import { palette } from '../common/palette';
 import { THEME_COLOR } from '../common/theme';
 import { useLoadOnOpen } from '../common/useLoadOnOpen';
 import { applyScore, queryScore } from '../net/score';
+import { ReportListType } from '../problem/reportListType';
 import { routes } from '../routes';
 import { SCREEN_TITLES } from '../screenTitles';
 import { type Route, type ScreenProps } from '../stackModel';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 import { fetchUserDetail } from './accountApi';
-import { RESIDENT_NAME, RESIDENT_ROLE, roleName, sexName } from './roles';
+import { RESIDENT_NAME, Role, roleName, sexName } from './roles';
 
 const card = require('../imgs/police/img.png');
 const rightArrow = require('../imgs/rightArrow.png');
@@ -33,14 +34,24 @@ const OPTIONS: Option[] = [
     picture: require('../imgs/personal/repair.png'),
     color: palette.blue,
     residentsOnly: true,
-    route: () => routes.reportList('repair', { readOnly: true, type: 2 }, 'PersonalInfo0'),
+    route: () =>
+      routes.reportList(
+        'repair',
+        { readOnly: true, type: ReportListType.personal },
+        'PersonalInfo0',
+      ),
   },
   {
     text: '投诉信息',
     picture: require('../imgs/personal/complaint.png'),
     color: palette.red,
     residentsOnly: true,
-    route: () => routes.reportList('complaint', { readOnly: true, type: 2 }, 'PersonalInfo1'),
+    route: () =>
+      routes.reportList(
+        'complaint',
+        { readOnly: true, type: ReportListType.personal },
+        'PersonalInfo1',
+      ),
   },
   {
     text: '设置',
@@ -108,7 +119,7 @@ export function PersonalInfoScreen({ stack }: PersonalInfoScreenProps) {
         </View>
       </View>
       <View style={styles.options}>
-        {OPTIONS.filter((option) => !option.residentsOnly || role === RESIDENT_ROLE).map(
+        {OPTIONS.filter((option) => !option.residentsOnly || role === Role.resident).map(
           _renderOption,
         )}
       </View>

@@ -45,7 +45,7 @@ export interface PhotoViewerScreenProps extends ScreenProps {
   index: number;
 }
 
-export const CLOSE_TEXT = '关闭';
+export const VIEWER_CLOSE_TEXT = '关闭';
 const SETTLE_MS = 200;
 // The values follow the finger from JavaScript at every move, and one drawing cannot mix values
 // of both drivers: the settling animations run on the JavaScript driver too.
@@ -351,8 +351,8 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
           headColor={palette.scrim}
           title={counterText(index, count)}
           leftButton
-          leftText={CLOSE_TEXT}
-          leftLabel={CLOSE_TEXT}
+          leftText={VIEWER_CLOSE_TEXT}
+          leftLabel={VIEWER_CLOSE_TEXT}
           leftHander={close}
         />
       </View>

@@ -16,7 +16,7 @@ import {
 import { listenHardwareBack } from './hardwareBack';
 import { RETRY_DELAYS_MS } from './liveVideo/liveConnection';
 import {
-  CLOSE_TEXT,
+  PLAYER_CLOSE_TEXT,
   CONNECTING_TEXT,
   FAILED_TEXT,
   LANDSCAPE_TEXT,
@@ -194,7 +194,7 @@ describe('the live player', () => {
   it('closes with its button and releases its player, listeners and timers', () => {
     open(HLS);
     const player = lastNativePlayer();
-    fireEvent.press(screen.getByText(CLOSE_TEXT));
+    fireEvent.press(screen.getByText(PLAYER_CLOSE_TEXT));
     expect(screen.queryByText(LIVE_MARK_TEXT)).toBeNull();
     expect(player.released).toBe(true);
     expect(listenersOn(player)).toBe(0);
@@ -207,7 +207,7 @@ describe('the live player', () => {
       act(() => showLiveVideo(HLS));
       if (round % 2 === 0) act(() => nativePlayback.starts());
       else act(() => nativePlayback.fails());
-      fireEvent.press(screen.getByText(CLOSE_TEXT));
+      fireEvent.press(screen.getByText(PLAYER_CLOSE_TEXT));
     }
     expect(nativePlayers()).toHaveLength(20);
     expect(nativePlayers().filter((player) => !player.released)).toEqual([]);

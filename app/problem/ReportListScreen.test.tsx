@@ -9,11 +9,11 @@ import { alertShow, toastTexts } from '../testing/messages';
 import { settle } from '../testing/timers';
 import { touchArea } from '../testing/touchArea';
 
-import { ComplaintListScreen } from './ComplaintListScreen';
 import { FeedbackScreen } from './FeedbackScreen';
 import { ProblemDetailScreen } from './ProblemDetailScreen';
-import { RepairListScreen } from './RepairListScreen';
-import { REPORT_KINDS } from './reportKinds';
+import { REPORT_KINDS, type ReportKindName } from './reportKinds';
+import { ReportListScreen } from './ReportListScreen';
+import { type ListTypeNumber, ReportListType } from './reportListType';
 import { ROW_BUTTON_QUIET_MS } from './rowButtonGuard';
 
 const QUERY = '/api/Repair/Query';
@@ -39,11 +39,16 @@ beforeEach(async () => {
   REPORT_KINDS.complaint.list.listKind.keptRows = [];
 });
 
-type ListProps = { type?: number; readOnly?: boolean };
+type ListProps = { type?: ListTypeNumber; readOnly?: boolean };
 
-function openList(props: ListProps = { type: 3, readOnly: false }, Screen = RepairListScreen) {
+const { menu, personal, dial } = ReportListType;
+
+function openList(
+  props: ListProps = { type: dial, readOnly: false },
+  kind: ReportKindName = 'repair',
+) {
   const stack = fakeStack();
-  const view = render(<Screen stack={stack} {...props} />);
+  const view = render(<ReportListScreen stack={stack} kind={kind} {...props} />);
   return { stack, view };
 }
 
@@ -60,7 +65,7 @@ const footText = () => within(screen.getByTestId('list-footer')).queryByText('�
 const spinner = () => screen.queryByLabelText('正在加载更多');
 const queries = () => server.paths().filter((path) => path.startsWith('/api/'));
 
-describe('RepairListScreen paging', () => {
+describe('ReportListScreen paging', () => {
   it('opens refreshing with "没有内容了" and asks page 1 of its type', async () => {
     openList();
     await settle();
@@ -151,19 +156,19 @@ describe('RepairListScreen paging', () => {
 });
 
 /** A list from personal info, and then a second one from the dial pushed over it. */
-function openTwoLists(Second = RepairListScreen) {
+function openTwoLists(second: ReportKindName = 'repair') {
   const stack = fakeStack();
-  function Lists({ second = false }: { second?: boolean }) {
+  function Lists({ open = false }: { open?: boolean }) {
     return (
       <>
-        <RepairListScreen stack={stack} type={2} readOnly />
-        {second ? <Second stack={stack} type={3} readOnly /> : null}
+        <ReportListScreen stack={stack} kind="repair" type={personal} readOnly />
+        {open ? <ReportListScreen stack={stack} kind={second} type={dial} readOnly /> : null}
       </>
     );
   }
   const view = render(<Lists />);
   return async () => {
-    view.rerender(<Lists second />);
+    view.rerender(<Lists open />);
     await settle();
   };
 }
@@ -184,7 +189,7 @@ describe('rows kept per list kind', () => {
   });
 
   it('are the complaint set for the complaint list', async () => {
-    const openSecond = openTwoLists(ComplaintListScreen);
+    const openSecond = openTwoLists('complaint');
     await settle();
     await server.reply(pageOf(1, 2), records(1, 2));
     await openSecond();
@@ -219,7 +224,9 @@ describe('row cards', () => {
   });
 
   // A row without a button still says where the report stands.
-  it.each([
+  it.each<
+    [ReportKindName, number, boolean, string | undefined, string | undefined, string | undefined]
+  >([
     ['repair', 1, false, '确定', '#fa5151', undefined],
     ['repair', 2, false, '完成', '#64da7c', undefined],
     ['repair', 3, false, undefined, undefined, '已完成'],
@@ -234,7 +241,7 @@ describe('row cards', () => {
     'a %s at status %p, read-only %p, has the button %p, or the label %p',
     async (kind, Status, readOnly, text, colour, label) => {
       const repair = kind === 'repair';
-      openList({ type: 1, readOnly }, repair ? RepairListScreen : ComplaintListScreen);
+      openList({ type: menu, readOnly }, kind);
       await settle();
       await server.reply(
         pageOf(1, 1, repair ? QUERY : '/api/Complaint/Query'),
@@ -335,13 +342,13 @@ describe('status buttons', () => {
     expect(routeOf(stack.pushRoute).params).toMatchObject({ id: 1 });
   });
 
-  it.each([
-    ['repair', RepairListScreen, QUERY, 2, true],
-    ['complaint', ComplaintListScreen, '/api/Complaint/Query', 1, false],
+  it.each<[ReportKindName, string, number, boolean]>([
+    ['repair', QUERY, 2, true],
+    ['complaint', '/api/Complaint/Query', 1, false],
   ])(
     'close a %s with "完成", whose reply reloads the list from page 1',
-    async (_, Screen, path, Status, isRepair) => {
-      const { stack } = openList({ type: 1 }, Screen);
+    async (kind, path, Status, isRepair) => {
+      const { stack } = openList({ type: menu }, kind);
       await settle();
       await server.reply(pageOf(1, 1, path), records(1, 8, Status));
       await reachEnd();

@@ -14,7 +14,7 @@ import {
 import { settle } from '../testing/timers';
 
 import {
-  editRepairStatus,
+  editReportStatus,
   queryReportDetail,
   queryReports,
   uploadFileName,
@@ -204,7 +204,7 @@ describe('report addresses', () => {
 
   it('posts a status change with its two lower-case keys in order', async () => {
     const server = await startServer();
-    void editRepairStatus(5, 2);
+    void editReportStatus(REPORT_KINDS.repair.paths.status!, 5, 2);
     await settle();
     const request = server.waiting('/api/Repair/EditStatus');
     expect(request.method).toBe('POST');

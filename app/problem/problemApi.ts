@@ -66,9 +66,9 @@ export interface ReplyBody {
 
 export const addReply = (kind: ReportKind, body: ReplyBody) => post(kind.paths.reply, body);
 
-/** Moves a repair to `status`; these two keys are lower-case on the server. */
-export const editRepairStatus = (id: ReportId, status: number) =>
-  post('/api/Repair/EditStatus', { id, status });
+/** Moves a report to `status` at its kind's status path. */
+export const editReportStatus = (path: string, id: ReportId, status: number) =>
+  post(path, { id, status });
 
 /** One report record of a list page, with the fields the lists use. */
 export interface ReportRecord {

@@ -21,7 +21,7 @@ export interface ReportRow {
   date: string;
 }
 
-/** "advance" asks the server for the next status; "reply" opens the closing reply. */
+/** "advance" asks the server for the next status, at the kind's status path; "reply" opens the closing reply. */
 export interface StatusButton {
   text: string;
   color: string;
@@ -40,6 +40,8 @@ export interface ReportKind {
     /** The id follows it. */
     detail: string;
     reply: string;
+    /** Where "advance" asks for the next status: only a kind with such a button has one. */
+    status?: string;
   };
   /** The wire's name of the report's text, in what is sent and what comes back. */
   contentField: 'RepairContent' | 'ComplaintContent';
@@ -71,6 +73,8 @@ export const REPORT_KINDS: Readonly<Record<ReportKindName, ReportKind>> = {
       query: '/api/Repair/Query',
       detail: '/api/Repair/Detali/',
       reply: '/api/ReplyRep/Add',
+      // These two keys of its body are lower-case on the server.
+      status: '/api/Repair/EditStatus',
     },
     contentField: 'RepairContent',
     form: {
@@ -80,7 +84,7 @@ export const REPORT_KINDS: Readonly<Record<ReportKindName, ReportKind>> = {
       successToast: '报修成功',
     },
     list: {
-      title: SCREEN_TITLES.repairList,
+      title: SCREEN_TITLES.reportList.repair,
       buttons: {
         1: { text: '确定', color: palette.red, action: 'advance' },
         2: { text: '完成', color: palette.lightGreen, action: 'reply' },
@@ -107,7 +111,7 @@ export const REPORT_KINDS: Readonly<Record<ReportKindName, ReportKind>> = {
       successToast: '投诉成功',
     },
     list: {
-      title: SCREEN_TITLES.complaintList,
+      title: SCREEN_TITLES.reportList.complaint,
       buttons: { 1: { text: '完成', color: palette.red, action: 'reply' } },
       // Reported, then closed with a reply.
       statusNames: { 1: '待处理' },

@@ -3,16 +3,22 @@ import { asNumber } from '../net/shape';
 
 import { queryReports } from './problemApi';
 import type { ReportKind, ReportRow, StatusButton } from './reportKinds';
+import { ReportListType } from './reportListType';
 
 /**
  * The `type` of a list opened without one, as a push notification may open it: such a list
  * shows the status buttons, so it asks for what the staff's own list from the menu asks for.
  */
-export const UNTYPED_LIST_TYPE = 1;
+export const UNTYPED_LIST_TYPE = ReportListType.menu;
 
-export type RowButton = StatusButton & { nextStatus: number };
+export type RowButton =
+  | (StatusButton & { action: 'reply' })
+  | (StatusButton & { action: 'advance'; nextStatus: number; statusPath: string });
 
-/** A row's button, with the status that "advance" asks for; none on a read-only list. */
+/**
+ * A row's button, with the status that "advance" asks for and where; none on a read-only list,
+ * and no "advance" for a kind without a status path.
+ */
 export function buttonFor(
   report: ReportKind,
   row: ReportRow,
@@ -20,7 +26,11 @@ export function buttonFor(
 ): RowButton | undefined {
   if (readOnly || row.state === undefined) return undefined;
   const button = report.list.buttons[row.state];
-  return button && { ...button, nextStatus: row.state + 1 };
+  if (button?.action === 'reply') return { ...button, action: 'reply' };
+  const statusPath = report.paths.status;
+  return button && statusPath !== undefined
+    ? { ...button, action: 'advance', nextStatus: row.state + 1, statusPath }
+    : undefined;
 }
 
 /** Loads pages of `report`'s kind with `type`, as rows. */

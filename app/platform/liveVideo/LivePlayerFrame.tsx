@@ -21,7 +21,7 @@ export const CONNECTING_TEXT = '正在连接…';
 export const FAILED_TEXT = '视频连接失败';
 export const RETRY_TEXT = '重试';
 export const UNPLAYABLE_TEXT = '该摄像头的视频流无法在应用内播放';
-export const CLOSE_TEXT = '关闭';
+export const PLAYER_CLOSE_TEXT = '关闭';
 export const SOUND_ON_TEXT = '打开声音';
 export const SOUND_OFF_TEXT = '关闭声音';
 export const LANDSCAPE_TEXT = '横屏';
@@ -129,7 +129,7 @@ export function LivePlayerFrame({
         </View>
         <View style={[styles.bars, edges]} pointerEvents="box-none">
           <View style={styles.topBar}>
-            <FrameButton text={CLOSE_TEXT} onPress={onClose} />
+            <FrameButton text={PLAYER_CLOSE_TEXT} onPress={onClose} />
             <Text style={styles.title} numberOfLines={1} role="heading">
               {title}
             </Text>

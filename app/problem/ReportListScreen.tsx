@@ -11,8 +11,9 @@ import { showAlert } from '../platform/alert';
 import { routes } from '../routes';
 import type { ScreenProps, ScreenStack } from '../stackModel';
 
-import { editRepairStatus } from './problemApi';
-import type { ReportKind, ReportRow } from './reportKinds';
+import { editReportStatus } from './problemApi';
+import { REPORT_KINDS, type ReportKindName, type ReportRow } from './reportKinds';
+import type { ListTypeNumber } from './reportListType';
 import {
   buttonFor,
   reportPages,
@@ -25,10 +26,10 @@ import { RowButtonGuard } from './rowButtonGuard';
 const STATUS_ACTION = 'status';
 const redLight = require('../imgs/problem/red_light.png');
 
-export const NO_MORE_TEXT = '没有内容了';
+export const REPORT_LIST_END_TEXT = '没有内容了';
 
 const REPORT_LIST_LOOK: PagedListLook = {
-  endText: NO_MORE_TEXT,
+  endText: REPORT_LIST_END_TEXT,
   footerHeight: 40,
   endThreshold: 20,
   contentStyle: { paddingHorizontal: 10 },
@@ -43,16 +44,21 @@ const CARD_TEXT_SCALE = 1.1;
 const BUTTON_TEXT_SCALE = 1.2;
 
 /** The inputs every opener of a report list gives (a push notification may give neither). */
-export interface ReportListProps extends ScreenProps {
-  /** Passed to the server unchanged: 1 from the menu, 2 from personal info, 3 from the dial. */
-  type?: number;
+export interface ReportListScreenProps extends ScreenProps {
+  kind: ReportKindName;
+  /** Passed to the server unchanged. */
+  type?: ListTypeNumber;
   /** No status buttons. */
   readOnly?: boolean;
 }
 
 // The row is found again by its id: by the time the answer comes the rows may have moved.
-async function editStatus(list: PagedListActions<ReportRow>, row: ReportRow, status: number) {
-  const answer = await editRepairStatus(row.id, status);
+async function editStatus(
+  list: PagedListActions<ReportRow>,
+  row: ReportRow,
+  { statusPath, nextStatus: status }: RowButton & { action: 'advance' },
+) {
+  const answer = await editReportStatus(statusPath, row.id, status);
   if (!answer.ok) {
     showAlert(ALERT_TITLE, failedText(answer.failure));
     return;
@@ -74,21 +80,22 @@ function onStatusButton(
 ) {
   if (!guard.take(row.id)) return;
   if (button.action === 'advance') {
-    void editStatus(list, row, button.nextStatus).finally(() => guard.done(row.id));
+    void editStatus(list, row, button).finally(() => guard.done(row.id));
     return;
   }
   stack.pushRoute(routes.feedback({ id: row.id, refresh: list.refresh, isRepair }));
   guard.done(row.id);
 }
 
-/** One paged list of reports, of the kind its screen gives. */
-export function ReportList({
+/** "物业消息" or "社区消息": one paged list of repairs or complaints, by its `kind`. */
+export function ReportListScreen({
   stack,
+  kind,
   type = UNTYPED_LIST_TYPE,
   readOnly = false,
-  report,
-}: ReportListProps & { report: ReportKind }) {
-  const isRepair = report.name === 'repair';
+}: ReportListScreenProps) {
+  const report = REPORT_KINDS[kind];
+  const isRepair = kind === 'repair';
   const [guard] = useState(() => new RowButtonGuard<ReportRow['id']>());
 
   const renderCard = useCallback(
