@@ -3,6 +3,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { startNewRun } from './app/drafts/draftStore';
 import { installDialogModules, resetDialogModules } from './app/testing/dialogNative';
 import { installDeviceEventManager } from './app/testing/hardwareBack';
+import { installJPushModule, resetJPushModule } from './app/testing/jpushNative';
 import { installLinkingModules, resetLinkingModules } from './app/testing/linkingNative';
 import { installSafeAreaModule } from './app/testing/safeAreaNative';
 import { resetSecureStore } from './app/testing/secureStoreNative';
@@ -30,6 +31,10 @@ installWebViewModule();
 
 // expo-video runs as it is too; only its native player class is stubbed.
 installVideoModule();
+
+// The push service's SDK runs as it is too, above a stub of its native module.
+installJPushModule();
+beforeEach(resetJPushModule);
 
 // Linking runs as it is too, above stubs of its two native modules.
 jest.mock('react-native/Libraries/Linking/Linking', () =>

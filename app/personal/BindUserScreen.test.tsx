@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Modal, NativeModules, Pressable, Text } from 'react-native';
+import { Modal, Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { COMPOUND_NAME } from '../net/settings';
@@ -10,6 +10,7 @@ import type { ScreenProps } from '../stackModel';
 import { fetchMock, refusal, reply, resetFakes, sentRequest } from '../testing/fakeServer';
 import { fakeStack, routeOf } from '../testing/fakeStack';
 import { pressHardwareBack } from '../testing/hardwareBack';
+import { jpushCalls } from '../testing/jpushNative';
 import { toastTexts } from '../testing/messages';
 import { describeOn } from '../testing/platforms';
 import { renderWithStore } from '../testing/renderWithStore';
@@ -145,10 +146,6 @@ describe('BindUserScreen', () => {
 
   it('stores the login, sets the store, registers push and opens personal info', async () => {
     await SecureStore.setItemAsync('Token', 'token-old');
-    const registerTags = jest.fn();
-    const registerAlias = jest.fn();
-    NativeModules.JPushModule = { registerTags, registerAlias };
-    NativeModules.JPushMessageModule = { setTags: registerTags, setAlias: registerAlias };
     fetchMock.mockResolvedValueOnce(loginReply(2));
     const { stack, store } = renderBind();
     fireEvent.press(screen.getByText('其它角色绑定'));
@@ -172,11 +169,16 @@ describe('BindUserScreen', () => {
     expect(await AsyncStorage.getItem('Role')).toBe('2');
     expect(await AsyncStorage.getItem('Username')).toBe('王五');
     expect(store.getState().login).toEqual({ role: 2, loginStatus: true });
-    expect(registerTags).toHaveBeenCalledWith('Role_2');
-    expect(registerAlias).toHaveBeenCalledWith('42');
+    // The push service's SDK was told the tag, then the alias.
+    expect(
+      jpushCalls()
+        .filter(([name]) => name === 'setTags' || name === 'setAlias')
+        .map(([name, argument]) => [name, argument]),
+    ).toEqual([
+      ['setTags', expect.objectContaining({ tags: ['Role_2'] })],
+      ['setAlias', expect.objectContaining({ alias: '42' })],
+    ]);
     expect(toastTexts()).toEqual([]);
-    delete NativeModules.JPushModule;
-    delete NativeModules.JPushMessageModule;
   });
 
   it("leaves none of the last binding's form drafts to the new one", async () => {

@@ -1,9 +1,11 @@
 import { registerAppRoot } from '../appRegistration';
 
 import type { StartAppModule } from './contracts';
+import { startPushService } from './jpushModules';
 
-/** Registers the app's root, which the phone then runs. */
+/** Registers the app's root, which the phone then runs, and starts the push service with it. */
 export function startApp(): void {
+  startPushService();
   registerAppRoot();
 }
 
