@@ -85,3 +85,18 @@ export async function autolinkedPackages(dir, platform) {
   );
   return JSON.parse(stdout).modules.map((module) => module.packageName);
 }
+
+/** The React Native packages (not Expo modules) that autolinking builds into the platform. */
+export async function linkedReactNativePackages(dir, platform) {
+  const bin = path.join(
+    ROOT,
+    'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js',
+  );
+  const { stdout } = await run(
+    process.execPath,
+    [bin, 'react-native-config', '--platform', platform, '--json'],
+    { cwd: dir },
+  );
+  const { dependencies } = JSON.parse(stdout);
+  return Object.keys(dependencies).filter((name) => dependencies[name].platforms?.[platform]);
+}

@@ -1,6 +1,7 @@
 // What a phone gets from this repository: the native projects that prebuild makes, read back.
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
@@ -8,6 +9,7 @@ import sharp from 'sharp';
 import {
   ROOT,
   autolinkedPackages,
+  linkedReactNativePackages,
   listDir,
   prebuild,
   readPlist,
@@ -15,12 +17,16 @@ import {
   readXml,
 } from './nativeProject.mjs';
 
+const require = createRequire(import.meta.url);
+
 const ENV = {
   EXPO_PUBLIC_HOST: 'http://10.0.2.2:8080',
   EXPO_PUBLIC_TRAFFIC_QUERY_HOST: 'http://traffic.quinsade.test',
   EXPO_PUBLIC_VIDEO_UPLOAD_URL: 'https://video.quinsade.test/api/Common/uploadImg',
   // A compound whose cameras stream over plain http from hosts of their own.
   CAMERA_STREAM_HOSTS: 'cams.quinsade.test, http://10.1.2.3:8000/live/',
+  EXPO_PUBLIC_JPUSH_APPKEY: 'a1b2c3d4e5f6a1b2c3d4e5f6',
+  EXPO_PUBLIC_JPUSH_CHANNEL: 'quinsade-check',
 };
 const CLEARTEXT_HOSTS = ['10.0.2.2', 'traffic.quinsade.test', 'cams.quinsade.test', '10.1.2.3'];
 
@@ -266,6 +272,95 @@ describe('permissions', () => {
   });
 });
 
+describe('push service', () => {
+  for (const platform of ['android', 'ios']) {
+    test(`the SDK and its core are built into ${platform}`, async () => {
+      const linked = await linkedReactNativePackages(dir, platform);
+      assert.ok(linked.includes('jpush-react-native') && linked.includes('jcore-react-native'));
+    });
+  }
+
+  test('Android gets the app key and channel as the SDK’s manifest placeholders', () => {
+    const gradle = readText(dir, 'android/app/build.gradle');
+    const defaultConfig = gradle.slice(gradle.indexOf('defaultConfig {'));
+    const placeholders = defaultConfig.match(/manifestPlaceholders \+= \[([^\]]*)\]/)?.[1] ?? '';
+    assert.match(placeholders, /JPUSH_APPKEY: "a1b2c3d4e5f6a1b2c3d4e5f6"/);
+    assert.match(placeholders, /JPUSH_CHANNEL: "quinsade-check"/);
+    assert.match(placeholders, /JPUSH_PKGNAME: applicationId/);
+  });
+
+  test('Android 13 may be asked to post notifications; the SDK’s statistics permissions are left out', async () => {
+    const { manifest } = await readXml(dir, `${ANDROID}/main/AndroidManifest.xml`);
+    const permissions = Object.fromEntries(
+      manifest['uses-permission'].map((p) => [p.$['android:name'], p.$['tools:node']]),
+    );
+    assert.ok('android.permission.POST_NOTIFICATIONS' in permissions);
+    assert.equal(permissions['android.permission.POST_NOTIFICATIONS'], undefined);
+    for (const name of ['ACCESS_FINE_LOCATION', 'ACCESS_BACKGROUND_LOCATION', 'READ_PHONE_STATE']) {
+      assert.equal(permissions[`android.permission.${name}`], 'remove', name);
+    }
+  });
+
+  test('the notification channels that the SDK makes are named in Chinese', async () => {
+    const strings = (await readXml(dir, `${MAIN_RES}/values/strings.xml`)).resources.string;
+    const names = strings.filter((s) => s.$.name.startsWith('jg_channel_name_'));
+    assert.deepEqual(names.map((s) => s.$.name).sort(), [
+      'jg_channel_name_p_default',
+      'jg_channel_name_p_high',
+      'jg_channel_name_p_low',
+      'jg_channel_name_p_min',
+    ]);
+    for (const name of names) assert.match(name._, /^[\u4e00-\u9fff]+$/, name.$.name);
+  });
+
+  test('iOS may receive pushes: the entitlement and the background mode', () => {
+    const entitlements = readPlist(dir, `${IOS}/Quinsade.entitlements`);
+    assert.equal(entitlements['aps-environment'], 'development');
+    assert.ok(
+      readPlist(dir, `${IOS}/Info.plist`).UIBackgroundModes.includes('remote-notification'),
+    );
+  });
+
+  test('the iOS app delegate hands the device token to the SDK and reports notifications to it', () => {
+    const delegate = readText(dir, `${IOS}/AppDelegate.swift`);
+    assert.match(delegate, /JPUSHService\.registerDeviceToken\(deviceToken\)/);
+    assert.match(delegate, /extension AppDelegate: JPUSHRegisterDelegate/);
+    for (const event of ['J_APNS_NOTIFICATION_ARRIVED_EVENT', 'J_APNS_NOTIFICATION_OPENED_EVENT']) {
+      assert.ok(delegate.includes(`"${event}"`), event);
+    }
+    assert.match(delegate, /func networkDidReceiveMessage/);
+    const bridging = readText(dir, `${IOS}/Quinsade-Bridging-Header.h`);
+    assert.match(bridging, /#import "JPUSHService\.h"/);
+    assert.match(bridging, /#import "RCTJPushEventQueue\.h"/);
+  });
+
+  test('a malformed app key or channel stops the build before it is written anywhere', () => {
+    const plugin = path.join(ROOT, 'plugins/withPushService.js');
+    for (const bad of [
+      { EXPO_PUBLIC_JPUSH_APPKEY: 'abc"]; evil()' },
+      { EXPO_PUBLIC_JPUSH_CHANNEL: 'a" + b' },
+    ]) {
+      const saved = process.env;
+      process.env = { ...saved, ...bad };
+      try {
+        assert.throws(
+          () => require(plugin)({ name: 'Quinsade', slug: 'quinsade' }),
+          new RegExp(Object.keys(bad)[0]),
+        );
+      } finally {
+        process.env = saved;
+      }
+    }
+  });
+});
+
+// The push service's settings of a build profile.
+const PUSH_SETTINGS = {
+  EXPO_PUBLIC_JPUSH_APPKEY: /^(|[0-9a-f]{24})$/,
+  EXPO_PUBLIC_JPUSH_CHANNEL: /^[\w.-]{1,64}$/,
+  EXPO_PUBLIC_JPUSH_PRODUCTION: /^(true|false)$/,
+};
+
 // Every address a build compiles in; a profile that leaves one out gets the loopback default.
 const ADDRESS_SETTINGS = {
   EXPO_PUBLIC_HOST: /^https?:\/\/[^/]+$/,
@@ -335,6 +430,17 @@ describe('build profiles', () => {
         }
       }
       assert.equal(profile.autoIncrement, true);
+    });
+
+    test(`${name} names the push service's settings for both platforms, production APNs for release builds`, () => {
+      for (const platform of ['android', 'ios']) {
+        const env = profileEnv(profile, platform);
+        for (const [setting, shape] of Object.entries(PUSH_SETTINGS)) {
+          assert.match(env[setting] ?? 'absent', shape, `${name} on ${platform}: ${setting}`);
+        }
+      }
+      const ios = profileEnv(profile, 'ios');
+      assert.equal(ios.EXPO_PUBLIC_JPUSH_PRODUCTION, String(!isDebugBuild(profile, 'ios')));
     });
 
     test(`${name} points no release build at the phone itself`, () => {
