@@ -22,12 +22,13 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens push what `app/routes.ts` builds; only that module (and the web build's chunk of
-    // later screens that it loads) knows the screen components.
+    // Screens push what `app/routes.ts` builds; only that module (with the loaders it takes its
+    // screens from, and the web build's chunk of later screens) knows the screen components.
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     ignores: [
       'app/routes.ts',
-      'app/laterScreens.ts',
+      'app/webStart/screenLoaders.ts',
+      'app/webStart/laterScreens.ts',
       'app/**/*.test.ts',
       'app/**/*.test.tsx',
       'app/testing/**',

@@ -4,13 +4,13 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { THEME_COLOR } from './common/theme';
 import { whenIdle } from './common/whenIdle';
-import { startEarlyRefresh } from './main/homeRefresh';
 import { isIOS } from './platform/detection';
 import { releaseNativeSplash } from './platform/nativeSplash';
 import { pageShowsWelcome, welcomeShownMs } from './platform/pageWelcome';
 import { routes } from './routes';
 import type { ScreenProps } from './stackModel';
 import { useAppDispatch } from './store/hooks';
+import { startEarlyRefresh } from './webStart/earlyRefresh';
 
 const welcome = require('./imgs/ic_welcome.jpg');
 

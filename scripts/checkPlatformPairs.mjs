@@ -20,7 +20,10 @@ for (const webFile of webFiles) {
   }
   for (const file of [webFile, twin]) {
     const text = readFileSync(file, 'utf8');
-    if (!/\bsatisfies \w+Module;/.test(text) || !text.includes("from './contracts'")) {
+    if (
+      !/\bsatisfies \w+Module;/.test(text) ||
+      !/from '(\.\/|\.\.\/platform\/)contracts'/.test(text)
+    ) {
       problems.push(`${file} does not check itself against its contract with satisfies`);
     }
   }

@@ -27,8 +27,8 @@ import {
   undecryptable,
 } from '../testing/secureStoreNative';
 import { fakeTimersKeepingImmediate } from '../testing/timers';
+import { earlyRefresh, startEarlyRefresh, takeEarlyRefresh } from '../webStart/earlyRefresh';
 
-import { earlyRefresh, startEarlyRefresh, takeEarlyRefresh } from './homeRefresh';
 import { HomeScreen } from './HomeScreen';
 
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props;

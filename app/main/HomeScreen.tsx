@@ -7,8 +7,8 @@ import { showAlert } from '../platform/alert';
 import { routes } from '../routes';
 import type { ScreenProps } from '../stackModel';
 import { useAppSelector } from '../store/hooks';
+import { useHomeRefresh } from '../webStart/earlyRefresh';
 
-import { useHomeRefresh } from './homeRefresh';
 import { propertyTileEffect } from './propertyRule';
 import { ScoreGauge } from './ScoreGauge';
 

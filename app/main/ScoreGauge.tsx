@@ -17,7 +17,7 @@ import { routes } from '../routes';
 import { type Route, type ScreenStack } from '../stackModel';
 import { useAppSelector } from '../store/hooks';
 
-import { gaugeMeasures, TICK_COUNT, tickStyle } from './gaugeGeometry';
+import { FADE_MS, FADE_STEP_MS, gaugeMeasures, TICK_COUNT, tickStyle } from './gaugeGeometry';
 import {
   BEST_STATE_TEXT,
   dialLabel,
@@ -27,11 +27,6 @@ import {
   statusLine,
   type StatusLink,
 } from './scoreBand';
-
-export const FADE_MS = 500;
-export const FADE_STEP_MS = 30;
-/** How long a full dial takes to fill: the last tick's fade ends then. */
-export const FULL_FILL_MS = (TICK_COUNT - 1) * FADE_STEP_MS + FADE_MS;
 
 const backgrounds: Record<ScoreBand, number> = {
   status100: require('../imgs/status100.png'),

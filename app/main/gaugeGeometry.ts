@@ -1,4 +1,8 @@
 export const TICK_COUNT = 100;
+export const FADE_MS = 500;
+export const FADE_STEP_MS = 30;
+/** How long a full dial takes to fill: the last tick's fade ends then. */
+export const FULL_FILL_MS = (TICK_COUNT - 1) * FADE_STEP_MS + FADE_MS;
 export const TICK_LENGTH = 10;
 export const TICK_THICKNESS = 2;
 const FIRST_ANGLE = 120;

@@ -1,5 +1,5 @@
 // The web page paints the welcome picture from its HTML (public/index.html) before any script
-// has loaded; the splash screen keeps it up for the rest of its second and then takes it away.
+// has loaded; the main frame takes it away once its home screen is in (app/webStart/).
 
 import type { PageWelcomeModule } from './contracts';
 

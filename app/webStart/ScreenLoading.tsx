@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BackHeader } from '../common/BackHeader';
+import { palette } from '../common/palette';
+import { PrimaryButton } from '../common/PrimaryButton';
 import type { ScreenStack } from '../stackModel';
-
-import { BackHeader } from './BackHeader';
-import { palette } from './palette';
-import { PrimaryButton } from './PrimaryButton';
 
 export const LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 export const RETRY_TEXT = '重试';

@@ -6,9 +6,10 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { ScreenLoading } from './common/ScreenLoading';
-import { createSignal } from './common/signal';
-import type { ScreenProps } from './stackModel';
+import { createSignal } from '../common/signal';
+import type { ScreenProps } from '../stackModel';
+
+import { ScreenLoading } from './ScreenLoading';
 
 /** Where a chunk's load stands: not asked for, on its way, in, or failed (it may be asked again). */
 export type ChunkState<M> =

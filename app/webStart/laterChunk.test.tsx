@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { LOAD_FAILED_TEXT } from './common/ScreenLoading';
-import type { ScreenProps } from './stackModel';
-import { fakeStack } from './testing/fakeStack';
-import { heldChunk, LaterChunk, laterScreen, webChunk } from './webChunk';
+import type { ScreenProps } from '../stackModel';
+import { fakeStack } from '../testing/fakeStack';
+
+import { heldChunk, LaterChunk, laterScreen, webChunk } from './laterChunk';
+import { LOAD_FAILED_TEXT } from './ScreenLoading';
 
 function Monitoring({ label }: ScreenProps & { label: string }) {
   return <Text>{label}</Text>;
