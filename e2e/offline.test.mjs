@@ -48,6 +48,9 @@ test(
     await expectAccessible(page, 'a screen whose code cannot load');
     await pressBack(page);
     await homeShown(page);
+    // The browser's history steps back after the pop, in a task of its own: wait for it, or the
+    // late step back can take the next screen with it.
+    await page.waitForFunction(() => !history.state?.quinsadeDepth);
 
     await tile(page, '社区民警').click();
     await waitForSettledScreen(page, '社区民警');
