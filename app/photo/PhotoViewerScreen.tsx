@@ -18,25 +18,14 @@ import { useWheelZoom } from '../platform/wheelZoom';
 import type { ScreenProps } from '../stackModel';
 
 import {
-  clampZoom,
   containedSize,
-  closesAfterDrag,
   counterText,
-  distance,
-  doubleTapZoom,
-  dragKind,
-  isSecondTap,
-  isZoomed,
-  midpoint,
   type PageSize,
-  pageAfterDrag,
   type Point,
   TAP_MS,
-  UNZOOMED,
-  wheelFactor,
   type Zoom,
-  zoomAbout,
 } from './viewerGestures';
+import { type ViewerCommand, ViewerTouches } from './viewerTouches';
 
 export interface PhotoViewerScreenProps extends ScreenProps {
   /** The addresses of the photos of one group, in their order. */
@@ -51,26 +40,12 @@ const SETTLE_MS = 200;
 // of both drivers: the settling animations run on the JavaScript driver too.
 const useNativeDriver = false;
 
-/** `touch` may still be a tap; `spent` is the finger left after a pinch at the photo's size. */
-type Mode = 'idle' | 'touch' | 'page' | 'close' | 'pan' | 'pinch' | 'spent';
-
-interface Gesture {
-  mode: Mode;
-  /** Where the one finger went down, or the pinch's first midpoint. */
-  origin: Point;
-  zoomAtStart: Zoom;
-  distanceAtStart: number;
-  last: { point: Point; time: number };
-  velocity: Point;
-  lastTap: { point: Point; time: number } | undefined;
-}
-
 const pointsOf = (event: GestureResponderEvent): Point[] =>
   (event.nativeEvent.touches ?? []).map((touch) => ({ x: touch.pageX, y: touch.pageY }));
 
-const releasePoint = (event: GestureResponderEvent, fallback: Point): Point => {
+const releasePoint = (event: GestureResponderEvent): Point | undefined => {
   const touch = event.nativeEvent.changedTouches?.[0] ?? event.nativeEvent;
-  return typeof touch.pageX === 'number' ? { x: touch.pageX, y: touch.pageY } : fallback;
+  return typeof touch.pageX === 'number' ? { x: touch.pageX, y: touch.pageY } : undefined;
 };
 
 /**
@@ -90,17 +65,7 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
     x: new Animated.Value(0),
     y: new Animated.Value(0),
   }));
-  const zoom = useRef<Zoom>(UNZOOMED);
   const page = useMemo<PageSize>(() => ({ width, height }), [width, height]);
-  const gesture = useRef<Gesture>({
-    mode: 'idle',
-    origin: { x: 0, y: 0 },
-    zoomAtStart: UNZOOMED,
-    distanceAtStart: 1,
-    last: { point: { x: 0, y: 0 }, time: 0 },
-    velocity: { x: 0, y: 0 },
-    lastTap: undefined,
-  });
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const surface = useRef<View>(null);
 
@@ -122,6 +87,8 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
     };
   }, [shownUri]);
   const photo = natural?.uri === shownUri ? containedSize(natural.size, page) : page;
+  const [touches] = useState(() => new ViewerTouches());
+  const layout = { page, photo, index, count };
 
   const close = useCallback(() => stack.popRoute(), [stack]);
 
@@ -129,7 +96,6 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
 
   const showZoom = useCallback(
     (next: Zoom, animate: boolean) => {
-      zoom.current = next;
       const targets: [Animated.Value, number][] = [
         [values.scale, next.scale],
         [values.x, next.x],
@@ -150,8 +116,8 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
 
   // A new page starts unzoomed; the strip follows the page and the window's width.
   useEffect(() => {
-    showZoom(UNZOOMED, false);
-  }, [index, showZoom]);
+    showZoom(touches.unzoom(), false);
+  }, [index, showZoom, touches]);
   useEffect(() => {
     values.strip.setValue(-index * width);
   }, [index, width, values]);
@@ -164,105 +130,36 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
     if (target !== index) setIndex(target);
   };
 
-  const onTap = (point: Point, time: number) => {
-    const state = gesture.current;
-    clearTimeout(tapTimer.current);
-    if (isSecondTap(state.lastTap, point, time)) {
-      state.lastTap = undefined;
-      showZoom(doubleTapZoom(zoom.current, point, page, photo), true);
-      return;
+  const run = (commands: ViewerCommand[]) => {
+    for (const command of commands) {
+      switch (command.kind) {
+        case 'zoom':
+          showZoom(command.zoom, command.animate);
+          break;
+        case 'strip':
+          values.strip.setValue(-index * page.width + command.offset);
+          break;
+        case 'drop':
+          values.drop.setValue(command.offset);
+          break;
+        case 'turn':
+          turnTo(command.index);
+          break;
+        case 'raise':
+          settle(values.drop, 0);
+          break;
+        case 'dismiss':
+          settle(values.drop, page.height, close);
+          break;
+        case 'closeSoon':
+          clearTimeout(tapTimer.current);
+          tapTimer.current = setTimeout(close, TAP_MS);
+          break;
+        case 'stayOpen':
+          clearTimeout(tapTimer.current);
+          break;
+      }
     }
-    state.lastTap = { point, time };
-    // A single tap closes, once it is clear that no second tap follows.
-    tapTimer.current = setTimeout(close, TAP_MS);
-  };
-
-  const begin = (points: Point[]) => {
-    const state = gesture.current;
-    const now = Date.now();
-    state.zoomAtStart = zoom.current;
-    state.velocity = { x: 0, y: 0 };
-    if (points.length >= 2) {
-      state.mode = 'pinch';
-      state.origin = midpoint(points[0], points[1]);
-      state.distanceAtStart = Math.max(distance(points[0], points[1]), 1);
-    } else {
-      const afterPinch = state.mode === 'pinch';
-      state.mode = !afterPinch ? 'touch' : isZoomed(zoom.current) ? 'pan' : 'spent';
-      state.origin = points[0] ?? state.origin;
-    }
-    state.last = { point: state.origin, time: now };
-  };
-
-  const onGrant = (event: GestureResponderEvent) => {
-    gesture.current.mode = 'idle';
-    begin(pointsOf(event));
-  };
-
-  const onMove = (event: GestureResponderEvent) => {
-    const state = gesture.current;
-    const points = pointsOf(event);
-    if (points.length === 0) return;
-    // A second finger down starts a pinch; one of two lifted goes on as a drag from here.
-    if (points.length >= 2 !== (state.mode === 'pinch')) begin(points);
-    const now = Date.now();
-    const here = points.length >= 2 ? midpoint(points[0], points[1]) : points[0];
-    const elapsed = Math.max(now - state.last.time, 1);
-    state.velocity = {
-      x: (here.x - state.last.point.x) / elapsed,
-      y: (here.y - state.last.point.y) / elapsed,
-    };
-    state.last = { point: here, time: now };
-    const dx = here.x - state.origin.x;
-    const dy = here.y - state.origin.y;
-
-    if (state.mode === 'pinch') {
-      const factor = distance(points[0], points[1]) / state.distanceAtStart;
-      const zoomed = zoomAbout(state.zoomAtStart, factor, state.origin, page, photo);
-      showZoom(clampZoom({ ...zoomed, x: zoomed.x + dx, y: zoomed.y + dy }, page, photo), false);
-      return;
-    }
-    if (state.mode === 'touch') {
-      const kind = dragKind(dx, dy, isZoomed(zoom.current));
-      if (!kind) return;
-      state.mode = kind;
-    }
-    if (state.mode === 'pan') {
-      const { zoomAtStart } = state;
-      showZoom(
-        clampZoom({ ...zoomAtStart, x: zoomAtStart.x + dx, y: zoomAtStart.y + dy }, page, photo),
-        false,
-      );
-    } else if (state.mode === 'page') {
-      // Past the first or the last photo the strip gives only a little.
-      const atEnd = (dx > 0 && index === 0) || (dx < 0 && index === count - 1);
-      values.strip.setValue(-index * page.width + (atEnd ? dx / 3 : dx));
-    } else if (state.mode === 'close') {
-      values.drop.setValue(Math.max(dy, 0));
-    }
-  };
-
-  const onRelease = (event: GestureResponderEvent) => {
-    const state = gesture.current;
-    const point = releasePoint(event, state.last.point);
-    const dx = point.x - state.origin.x;
-    const dy = point.y - state.origin.y;
-    const mode = state.mode;
-    state.mode = 'idle';
-    if (mode === 'touch') {
-      onTap(point, Date.now());
-    } else if (mode === 'page') {
-      turnTo(pageAfterDrag(index, count, dx, state.velocity.x, page.width));
-    } else if (mode === 'close') {
-      if (closesAfterDrag(dy, state.velocity.y)) settle(values.drop, page.height, close);
-      else settle(values.drop, 0);
-    }
-  };
-
-  const onTerminate = () => {
-    gesture.current.mode = 'idle';
-    settle(values.strip, -index * page.width);
-    settle(values.drop, 0);
   };
 
   // A screen reader's swipe up and down turns the photos on phones (the web has the arrow keys).
@@ -286,9 +183,7 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
     next: () => turnTo(Math.min(index + 1, count - 1)),
   });
 
-  useWheelZoom(surface, (deltaY, pinch, point) =>
-    showZoom(zoomAbout(zoom.current, wheelFactor(deltaY, pinch), point, page, photo), false),
-  );
+  useWheelZoom(surface, (deltaY, pinch, point) => run(touches.wheel(deltaY, pinch, point, layout)));
 
   const backdrop = values.drop.interpolate({
     inputRange: [0, height],
@@ -307,14 +202,13 @@ export function PhotoViewerScreen({ stack, uris, index: first }: PhotoViewerScre
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
-        onResponderGrant={onGrant}
-        onResponderStart={(event) => {
-          const points = pointsOf(event);
-          if (points.length >= 2) begin(points);
-        }}
-        onResponderMove={onMove}
-        onResponderRelease={onRelease}
-        onResponderTerminate={onTerminate}
+        onResponderGrant={(event) => run(touches.grant(pointsOf(event), Date.now()))}
+        onResponderStart={(event) => run(touches.start(pointsOf(event), Date.now()))}
+        onResponderMove={(event) => run(touches.move(pointsOf(event), Date.now(), layout))}
+        onResponderRelease={(event) =>
+          run(touches.release(releasePoint(event), Date.now(), layout))
+        }
+        onResponderTerminate={() => run(touches.terminate(layout))}
       >
         <Animated.View
           style={[
