@@ -1,3 +1,5 @@
+// A test that logs an error fails (see the module).
+import './app/testing/failOnConsoleError';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { startNewRun } from './app/drafts/draftStore';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { AlertHost, showAlert } from './alert.web';
 
@@ -11,11 +11,11 @@ describe('the web alert', () => {
     });
     expect(screen.getByText('您没有权限操作')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('确定'));
+    fireEvent.click(screen.getByText('确定'));
     expect(screen.queryByText('您没有权限操作')).toBeNull();
     expect(screen.getByText('失败：网络错误')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('确定'));
+    fireEvent.click(screen.getByText('确定'));
     expect(screen.queryByText('提示')).toBeNull();
   });
 });

@@ -1,17 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-
-import { fakeTimersKeepingImmediate } from '../testing/timers';
+import { act, render, screen } from '@testing-library/react';
 
 import { EnteringView } from './motion.web';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const keyframes = () =>
-  (StyleSheet.flatten(screen.getByTestId('view').props.style) as { animationKeyframes?: unknown })
-    .animationKeyframes;
+/** The entrance's animation, while it plays: its duration stands in the view's own style. */
+const keyframes = () => screen.getByTestId('view').style.animationDuration || undefined;
 
 describe('the web EnteringView', () => {
-  beforeEach(fakeTimersKeepingImmediate);
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it.each(['slide', 'fade'] as const)(

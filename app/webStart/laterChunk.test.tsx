@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -42,7 +42,7 @@ describe('a screen loaded with the later chunk', () => {
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
 
     // Back works before the code is there.
-    fireEvent.press(screen.getByText('返回'));
+    fireEvent.click(screen.getByText('返回'));
     expect(stack.popRoute).toHaveBeenCalledTimes(1);
 
     await answer('resolve');
@@ -58,12 +58,12 @@ describe('a screen loaded with the later chunk', () => {
     expect(screen.getByText('监控列表')).toBeTruthy();
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
 
-    fireEvent.press(screen.getByText('重试'));
+    fireEvent.click(screen.getByText('重试'));
     expect(loads).toHaveLength(2);
     await answer('reject');
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
 
-    fireEvent.press(screen.getByText('重试'));
+    fireEvent.click(screen.getByText('重试'));
     await answer('resolve');
     expect(screen.getByText('小区摄像头')).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
@@ -93,12 +93,12 @@ describe('a screen loaded with the later chunk', () => {
     const { chunk, answer } = answeredChunk();
     const Viewer = laterScreen(chunk, (m) => m.Viewer, { overlay: true });
     const stack = fakeStack();
-    render(<Viewer stack={stack} />);
-    expect(screen.toJSON()).toBeNull();
+    const { container } = render(<Viewer stack={stack} />);
+    expect(container.childElementCount).toBe(0);
 
     await answer('reject');
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
-    fireEvent.press(screen.getByText('返回'));
+    fireEvent.click(screen.getByText('返回'));
     expect(stack.popRoute).toHaveBeenCalledTimes(1);
   });
 });
@@ -147,7 +147,7 @@ describe('webChunk', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('公告列表')).toBeNull();
     await act(async () => loads[0].resolve(chunkModule));
-    expect(screen.getByText('公告列表')).toBeOnTheScreen();
+    expect(screen.getByText('公告列表')).toBeTruthy();
   });
 
   it("evaluates the chunk's stages one task after another once it is in", async () => {
