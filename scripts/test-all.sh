@@ -2,7 +2,7 @@
 # Every check of the project, from a fresh clone: installs what it needs, then runs the type
 # checks (the web files also as the web build resolves them), lint, unit and screen tests, the
 # check of the native projects that prebuild makes, the demo server's type check, lint and tests,
-# the web and phone bundle exports, the end-to-end journeys in Chromium and one smoke run of the
+# the web and phone bundle exports (with a check of what the web entry chunk holds), the end-to-end journeys in Chromium and one smoke run of the
 # benchmark. `npm run check` is the quick inner loop of the first few.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -35,7 +35,9 @@ step "script tests"
 npm run test:scripts
 
 step "web export"
-npm run build:web
+npm run build:web -- --source-maps
+# What a first visit loads: no later screen, toast library or list machinery in the entry chunk.
+node scripts/checkWebEntry.mjs dist
 
 step "phone bundle export"
 npm run build:native

@@ -22,7 +22,8 @@
 //    one chunk, loaded while the app is idle once the home screen is in and evaluated a screen a
 //    task, or at once when a screen of it is opened first; such a screen shows its header at
 //    once, and a retry if the chunk cannot load. Toasts need no chunk
-//    (platform/toastHost.web.tsx). Serves the first-screen JavaScript figure.
+//    (platform/toastHost.web.tsx). Serves the first-screen JavaScript figure; the test command's
+//    scripts/checkWebEntry.mjs fails when the entry chunk holds what belongs to this chunk.
 
 import type { StartAppModule } from '../platform/contracts';
 
