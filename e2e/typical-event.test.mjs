@@ -101,7 +101,15 @@ test(
       Extend: { RepairCount: 7, ComplaintCount: 3 },
     });
 
-    // The resident's dial comes back up, and the detail shows the reply under "问题反馈".
+    // The resident's open app is told (the banner over the top of the home screen, where the
+    // pull starts, goes by itself), the dial comes back up, and the detail shows the reply under
+    // "问题反馈".
+    const told = resident
+      .getByTestId('push-banner')
+      .filter({ visible: true, hasText: '报修已处理' })
+      .filter({ hasText: REPLY_TEXT.slice(0, 10) });
+    await told.waitFor({ timeout: 5000 });
+    await told.waitFor({ state: 'detached', timeout: 10_000 });
     await refreshHome(resident);
     await waitForDial(resident, await api.score(residentToken));
     await openScreen(resident, button(resident, '设置'), '个人信息');
