@@ -116,11 +116,14 @@ describe('WheelPickerSheet', () => {
     ],
     ['the back button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('cancels through %s and reports no value', (_, cancel) => {
+    jest.useFakeTimers();
     const { onConfirm, onCancel } = renderSheet({ selectedValue: '2幢' });
     scrollWheelTo(4);
     cancel();
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
+    // The wheel's list draws its rows a moment later: within the test, not after it.
+    act(() => jest.runOnlyPendingTimers());
   });
 
   it('slides away when closed, taking no taps on the way', () => {
