@@ -3,7 +3,7 @@ import { NotificationDetailScreen } from './notice/NotificationDetailScreen';
 import { Role } from './personal/roles';
 import { ReportListScreen } from './problem/ReportListScreen';
 import { ReportListType } from './problem/reportListType';
-import { LAUNCH_PAYLOAD_KEY, launchPayload, openedNews, pushRouteFor } from './pushRouting';
+import { pushRouteFor } from './pushRouting';
 
 const PAGE = 'http://news.example/notice/5.html';
 
@@ -116,49 +116,5 @@ describe('pushRouteFor', () => {
   ])('gives role %i the report lists it may work', (role, repair, complaint) => {
     expect(pushRouteFor({ type: 'Repair' }, role)?.params).toMatchObject(repair);
     expect(pushRouteFor({ type: 'Complaint' }, role)?.params).toMatchObject(complaint);
-  });
-});
-
-describe('openedNews', () => {
-  const news = { type: 'Repair', id: 1 };
-
-  it.each([
-    ['new', { PUSH_ONCLICK: true, news }, news],
-    ['new', { PUSH_ONCLICK: false, news }, undefined],
-    ['new', { PUSH_OFFSITE: true, news }, undefined],
-    ['new', { PUSH_ONCLICK: 'true', news }, undefined],
-    ['new', { PUSH_ONCLICK: true }, undefined],
-    ['launch', { PUSH_OFFSITE: true, news }, news],
-    ['launch', { PUSH_OFFSITE: false, news }, undefined],
-    ['launch', { PUSH_ONCLICK: true, news }, undefined],
-  ] as const)('reads a %s-channel delivery %j', (channel, delivery, expected) => {
-    expect(openedNews(JSON.stringify(delivery), channel)).toEqual(expected);
-  });
-
-  it.each([
-    ['{not json'],
-    [''],
-    ['null'],
-    ['[true]'],
-    [42],
-    [undefined],
-    [{ PUSH_ONCLICK: true, news }],
-  ])('finds nothing in %j', (text) => {
-    expect(openedNews(text, 'new')).toBeUndefined();
-  });
-});
-
-describe('launchPayload', () => {
-  const payload = { type: 'ComNotice', id: 9, aps: { alert: '通知' } };
-
-  it.each([
-    ['true', { [LAUNCH_PAYLOAD_KEY]: payload }, payload],
-    ['false', { [LAUNCH_PAYLOAD_KEY]: payload }, undefined],
-    [true, { [LAUNCH_PAYLOAD_KEY]: payload }, undefined],
-    ['true', {}, undefined],
-    ['true', null, undefined],
-    ['true', 'options', undefined],
-  ])('with status %j and options %j gives %j', (status, options, expected) => {
-    expect(launchPayload(status, options)).toEqual(expected);
   });
 });

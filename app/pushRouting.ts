@@ -98,28 +98,3 @@ export function pushRouteFor(message: unknown, role: number): Route | undefined 
   const read = readPushMessage(message);
   return read && chooseRoute[read.type](read, role);
 }
-
-/** The two Android delivery channels and the flag that marks an opened notification on each. */
-export const DELIVERY_FLAGS = { new: 'PUSH_ONCLICK', launch: 'PUSH_OFFSITE' } as const;
-export type PushChannel = keyof typeof DELIVERY_FLAGS;
-
-/** The payload of an Android delivery text, when its channel's flag says it was opened. */
-export function openedNews(text: unknown, channel: PushChannel): unknown {
-  if (typeof text !== 'string') return undefined;
-  let delivery: unknown;
-  try {
-    delivery = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  return isRecord(delivery) && delivery[DELIVERY_FLAGS[channel]] === true
-    ? delivery.news
-    : undefined;
-}
-
-export const LAUNCH_PAYLOAD_KEY = 'UIApplicationLaunchOptionsRemoteNotificationKey';
-
-/** The payload of the notification that started the app on iOS, if one did. */
-export function launchPayload(status: unknown, options: unknown): unknown {
-  return status === 'true' && isRecord(options) ? options[LAUNCH_PAYLOAD_KEY] : undefined;
-}

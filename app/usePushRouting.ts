@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 
 import { isAndroid, isIOS } from './platform/detection';
+import { launchPayload, openedNews, type PushChannel } from './platform/pushDelivery';
 import {
   askJPushDelivery,
   getLaunchStatus,
   initBradge,
   listenOpenedNotifications,
 } from './platform/pushEvents';
-import { type PushChannel, launchPayload, openedNews, pushRouteFor } from './pushRouting';
+import { pushRouteFor } from './pushRouting';
 import type { ScreenStack } from './stackModel';
 import { useAppStore } from './store/hooks';
 

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { OutsideOfferProps } from '../platform/contracts';
+
 import { palette } from './palette';
 import { PrimaryButton } from './PrimaryButton';
 
@@ -7,15 +9,8 @@ export const OUTSIDE_PAGE_TEXT = '此页面不属于本应用，不在应用内�
 export const OPEN_IN_BROWSER_TEXT = '在浏览器中打开';
 export const STAY_TEXT = '取消';
 
-export interface OutsidePageOfferProps {
-  url: string;
-  /** Absent for an address no browser opens (another app's scheme, a file). */
-  onOpen?: () => void;
-  onStay: () => void;
-}
-
 /** Covers the web view when its page asks for an address outside the app. */
-export function OutsidePageOffer({ url, onOpen, onStay }: OutsidePageOfferProps) {
+export function OutsidePageOffer({ url, onOpen, onStay }: OutsideOfferProps) {
   return (
     <View style={styles.cover}>
       <Text style={styles.text}>{OUTSIDE_PAGE_TEXT}</Text>

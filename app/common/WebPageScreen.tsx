@@ -6,6 +6,7 @@ import type { ScreenProps } from '../stackModel';
 
 import { BackHeader } from './BackHeader';
 import { BusyOverlay } from './BusyOverlay';
+import { OutsidePageOffer } from './OutsidePageOffer';
 import { isWebAddress, loadsInApp } from './pageUrl';
 import { palette } from './palette';
 import { useSafeInsets } from './safeArea';
@@ -33,7 +34,12 @@ export function WebPageScreen({ stack, url, title }: WebPageScreenProps) {
       {/* The page ends above the home indicator or gesture bar, where it can still be read. */}
       <View testID="page-area" style={[styles.page, { paddingBottom: bottom }]}>
         {inApp ? (
-          <PageView url={url} onLoadStart={busy.show} onLoadEnd={busy.hide} />
+          <PageView
+            url={url}
+            onLoadStart={busy.show}
+            onLoadEnd={busy.hide}
+            OutsideOffer={OutsidePageOffer}
+          />
         ) : (
           <Text style={styles.notice}>{CANNOT_OPEN_TEXT}</Text>
         )}

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { OutsidePageOffer } from '../common/OutsidePageOffer';
 import { isWebAddress, navigationOutcome, staysInApp } from '../common/pageUrl';
 import { palette } from '../common/palette';
 
@@ -23,7 +22,7 @@ const openInBrowser = (url: string) => Linking.openURL(url).catch(() => undefine
  * offer to open it there, or nowhere. The library calls its handlers with an event object: none
  * of it reaches ours.
  */
-export function PageView({ url, onLoadStart, onLoadEnd }: PageViewProps) {
+export function PageView({ url, onLoadStart, onLoadEnd, OutsideOffer }: PageViewProps) {
   const view = useRef<WebView>(null);
   const [outside, setOutside] = useState<OutsidePage>();
   // The page the frame starts on; after an outside page slipped in, the last page of ours again.
@@ -82,7 +81,7 @@ export function PageView({ url, onLoadStart, onLoadEnd }: PageViewProps) {
         )}
       />
       {outside && (
-        <OutsidePageOffer
+        <OutsideOffer
           url={outside.url}
           onOpen={
             isWebAddress(outside.url)

@@ -1,16 +1,26 @@
-import type { ReactNode, RefObject } from 'react';
+import type { ComponentType, ReactNode, RefObject } from 'react';
 import type { StyleProp, View, ViewProps, ViewStyle } from 'react-native';
 
-import type { PushChannel } from '../pushRouting';
+import type { PushChannel } from './pushDelivery';
 
 // Each platform pair (`x.ts` beside `x.web.ts`) answers to one contract here, and both files
 // check themselves against it with `satisfies`, so the web build cannot drift from the phone's:
 // `npm run typecheck:web` resolves imports the way the web bundler does.
 
+/** What the page view asks of the offer it shows when its page leads outside the app. */
+export interface OutsideOfferProps {
+  url: string;
+  /** Absent for an address no browser opens (another app's scheme, a file). */
+  onOpen?: () => void;
+  onStay: () => void;
+}
+
 export interface PageViewProps {
   url: string;
   onLoadStart: () => void;
   onLoadEnd: () => void;
+  /** Drawn over a phone's web view when its page asks for an address outside the app. */
+  OutsideOffer: ComponentType<OutsideOfferProps>;
 }
 
 export interface PageViewModule {

@@ -4,10 +4,10 @@ import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
 import { createSignal } from '../common/signal';
 import { readBoundRole } from '../net/loginStorage';
 import { isRecord } from '../net/shape';
-import { DELIVERY_FLAGS, LAUNCH_PAYLOAD_KEY, type PushChannel } from '../pushRouting';
 
 import type { DeliveryCallback, LaunchStatusCallback } from './contracts';
 import { isAndroid, isIOS } from './detection';
+import { DELIVERY_FLAGS, LAUNCH_PAYLOAD_KEY, type PushChannel } from './pushDelivery';
 import { storage } from './storage';
 
 // The app's own push modules on the phones, over the push service's React Native SDK (whose

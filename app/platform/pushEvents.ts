@@ -1,5 +1,3 @@
-import type { PushChannel } from '../pushRouting';
-
 import type { DeliveryCallback, LaunchStatusCallback, PushEventsModule } from './contracts';
 import {
   InitBradge,
@@ -7,6 +5,7 @@ import {
   listenHandlerNotification,
   NOTIFICATION_EVENT,
 } from './jpushModules';
+import type { PushChannel } from './pushDelivery';
 
 export { NOTIFICATION_EVENT };
 

@@ -1,7 +1,7 @@
 import { whenIdle } from '../common/whenIdle';
-import type { PushChannel } from '../pushRouting';
 
 import type { DeliveryCallback, LaunchStatusCallback, PushEventsModule } from './contracts';
+import type { PushChannel } from './pushDelivery';
 
 /**
  * A page may also stand in for the push service by delivering an opened notification as the
