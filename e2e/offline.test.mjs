@@ -15,6 +15,7 @@ import {
   RESIDENTS,
   tile,
   visibleText,
+  waitForDialFilled,
 } from './steps.mjs';
 
 const LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
@@ -32,9 +33,19 @@ test(
     const page = await newPhone({ storageState: await bound.context().storageState() });
     // The network goes before the later screens' chunk, loaded ahead once the home screen is in,
     // has come.
-    await page.route(LATER_CHUNK, (route) => route.abort('internetdisconnected'));
+    // Held off until the step that retries, so that no load the app starts by itself (it loads
+    // the chunk ahead while idle) takes the retry's place.
+    let chunkReachable = false;
+    await page.route(LATER_CHUNK, (route) =>
+      chunkReachable ? route.continue() : route.abort('internetdisconnected'),
+    );
     await openMainFrame(page);
     await homeShown(page);
+    // The frame is whole (the second tab is built after the dial's fill) and the app has been idle
+    // since: its own loads of the chunk, ahead of use, have been tried and have failed.
+    await waitForDialFilled(page);
+    await page.getByText('社区服务').waitFor({ state: 'attached' });
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
 
     await page.context().setOffline(true);
     await refreshHome(page);
@@ -48,16 +59,13 @@ test(
     await expectAccessible(page, 'a screen whose code cannot load');
     await pressBack(page);
     await homeShown(page);
-    // The browser's history steps back after the pop, in a task of its own: wait for it, or the
-    // late step back can take the next screen with it.
-    await page.waitForFunction(() => !history.state?.quinsadeDepth);
 
     await tile(page, '社区民警').click();
     await waitForSettledScreen(page, '社区民警');
     await visibleText(page, LOAD_FAILED_TEXT).waitFor();
 
     await page.context().setOffline(false);
-    await page.unroute(LATER_CHUNK);
+    chunkReachable = true;
     await button(page, '重试').click();
     await visibleText(page, '便民服务').waitFor();
     assert.equal(await visibleText(page, LOAD_FAILED_TEXT).count(), 0);
