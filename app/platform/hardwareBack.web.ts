@@ -6,6 +6,10 @@ let historyDepth = 0;
 let stackDepth = 1;
 let onBackPress: (() => boolean) | undefined;
 let listening = false;
+// The browser steps through history in a task of its own. While a step back of ours is on its
+// way, an entry pushed for a screen opened meanwhile would be the one it leaves, and its popstate
+// would pop that new screen: entries wait until the step has landed.
+let steppingBack = false;
 
 function depthOf(state: unknown): number {
   const depth = (state as { quinsadeDepth?: unknown } | null)?.quinsadeDepth;
@@ -14,11 +18,14 @@ function depthOf(state: unknown): number {
 
 function onPopState(event: PopStateEvent) {
   historyDepth = depthOf(event.state);
+  if (steppingBack) {
+    steppingBack = false;
+    followHistory();
+    return;
+  }
   if (historyDepth > stackDepth - 1) {
     // Forward into entries whose routes are gone: step back to where the stack is.
-    const extra = historyDepth - (stackDepth - 1);
-    historyDepth -= extra;
-    window.history.go(-extra);
+    followHistory();
     return;
   }
   // Each consumed press pops one route, and the stack reports its new depth back here.
@@ -41,7 +48,12 @@ export function closeApp(): void {}
 
 export function followStackDepth(depth: number): void {
   stackDepth = depth;
-  const wanted = depth - 1;
+  if (!steppingBack) followHistory();
+}
+
+/** Brings the history entries to the stack's depth: pushes the missing ones, or steps back. */
+function followHistory() {
+  const wanted = stackDepth - 1;
   if (wanted > historyDepth) {
     for (let level = historyDepth + 1; level <= wanted; level += 1) {
       window.history.pushState({ quinsadeDepth: level }, '');
@@ -50,6 +62,7 @@ export function followStackDepth(depth: number): void {
   } else if (wanted < historyDepth) {
     const steps = historyDepth - wanted;
     historyDepth = wanted;
+    steppingBack = true;
     window.history.go(-steps);
   }
 }
