@@ -55,8 +55,8 @@ module.exports = defineConfig([
     // spreads out again.
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     ignores: [
-      'app/common/palette.ts',
-      'app/common/theme.ts',
+      'app/base/palette.ts',
+      'app/base/theme.ts',
       'app/platform/detection.ts',
       'app/**/*.test.ts',
       'app/**/*.test.tsx',
@@ -68,7 +68,7 @@ module.exports = defineConfig([
         'error',
         {
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
-          message: 'Name the colour in app/common/palette.ts.',
+          message: 'Name the colour in app/base/palette.ts.',
         },
         {
           selector: "MemberExpression[object.name='Platform'][property.name='OS']",

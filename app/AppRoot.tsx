@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PushBannerSlot } from './common/pushBannerSlot';
 import { ToastHost } from './common/toast';
 import { startNewRun } from './drafts/draftStore';
-import { AlertHost } from './platform/alert';
-import { LiveVideoHost } from './platform/video';
+import { AlertHost } from './platform/messages/alert';
+import { PushBannerSlot } from './platform/push/pushBannerSlot';
+import { LiveVideoHost } from './platform/video/video';
 import { routes } from './routes';
 import { ScreenStackHost } from './ScreenStackHost';
 import { StoreProvider } from './store/hooks';

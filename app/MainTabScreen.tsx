@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from './common/palette';
-import { BottomCovered, useSafeInsets } from './common/safeArea';
+import { palette } from './base/palette';
+import { BottomCovered, useSafeInsets } from './base/safeArea';
 import { TwoTabBar } from './common/TwoTabBar';
 import { mainTabContents } from './routes';
 import { SCREEN_TITLES } from './screenTitles';

@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { palette } from './common/palette';
+import { palette } from './base/palette';
 import { toastShort } from './common/toast';
 import { isWeb } from './platform/detection';
-import { closeApp, followStackDepth, listenHardwareBack } from './platform/hardwareBack';
-import { EnteringView } from './platform/motion';
+import { closeApp, followStackDepth, listenHardwareBack } from './platform/input/hardwareBack';
+import { EnteringView } from './platform/motion/motion';
 import { backPressOutcome, type Route, type StackEntry, StackModel } from './stackModel';
 
 export const EXIT_HINT = '再按一次退出程序';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NativeModulesProxy } from 'expo-modules-core';
 
 import { MainTabScreen } from './MainTabScreen';
-import { holdNativeSplash } from './platform/nativeSplash';
+import { holdNativeSplash } from './platform/start/nativeSplash';
 import { SPLASH_HOLD_MS, SplashScreen, WELCOME_MS } from './SplashScreen';
 import { fakeStack } from './testing/fakeStack';
 import { describeOn } from './testing/platforms';

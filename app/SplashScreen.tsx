@@ -2,11 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { THEME_COLOR } from './common/theme';
-import { whenIdle } from './common/whenIdle';
+import { THEME_COLOR } from './base/theme';
+import { whenIdle } from './base/whenIdle';
 import { isIOS } from './platform/detection';
-import { releaseNativeSplash } from './platform/nativeSplash';
-import { pageShowsWelcome, welcomeShownMs } from './platform/pageWelcome';
+import { releaseNativeSplash } from './platform/start/nativeSplash';
+import { pageShowsWelcome, welcomeShownMs } from './platform/start/pageWelcome';
 import { routes } from './routes';
 import type { ScreenProps } from './stackModel';
 import { useAppDispatch } from './store/hooks';

@@ -12,7 +12,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppRoot } from './AppRoot';
 import { saveLogin } from './net/loginStorage';
-import * as hardwareBack from './platform/hardwareBack';
+import * as hardwareBack from './platform/input/hardwareBack';
 import { reply, resetFakes, scoreReply, serve, type SentRequest } from './testing/fakeServer';
 import { pressHardwareBack } from './testing/hardwareBack';
 import { fakeTimersKeepingImmediate, settle } from './testing/timers';

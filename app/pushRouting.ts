@@ -1,4 +1,4 @@
-import { isWebAddress } from './common/pageUrl';
+import { isWebAddress } from './base/pageUrl';
 import { asText, isRecord } from './net/shape';
 import { Role } from './personal/roles';
 import type { ReportKindName } from './problem/reportKinds';

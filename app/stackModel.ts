@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { createSignal } from './common/signal';
+import { createSignal } from './base/signal';
 
 /** What is put on the stack: the screen to build, a label, and the screen's inputs. */
 export interface Route {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Pressable, Text } from 'react-native';
 
 import { Role } from './personal/roles';
-import { startPushService } from './platform/jpushModules';
+import { startPushService } from './platform/push/jpushModules';
 import { ReportListScreen } from './problem/ReportListScreen';
 import { ReportListType } from './problem/reportListType';
 import { ScreenStackHost } from './ScreenStackHost';

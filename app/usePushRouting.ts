@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 
 import { isAndroid, isIOS } from './platform/detection';
-import { launchPayload, openedNews, type PushChannel } from './platform/pushDelivery';
+import { launchPayload, openedNews, type PushChannel } from './platform/push/pushDelivery';
 import {
   askJPushDelivery,
   getLaunchStatus,
   initBradge,
   listenOpenedNotifications,
-} from './platform/pushEvents';
+} from './platform/push/pushEvents';
 import { pushRouteFor } from './pushRouting';
 import type { ScreenStack } from './stackModel';
 import { useAppStore } from './store/hooks';

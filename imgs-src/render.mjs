@@ -13,7 +13,7 @@ const ROOT = path.dirname(SRC_DIR);
 const APP_IMGS = 'app/imgs';
 
 // The app's own colours, so that a picture and the control beside it cannot drift apart.
-const SHARED = JSON.parse(await readFile(path.join(ROOT, 'app/common/sharedColors.json'), 'utf8'));
+const SHARED = JSON.parse(await readFile(path.join(ROOT, 'app/base/sharedColors.json'), 'utf8'));
 const { theme: THEME, white: WHITE, red: RED, orange: ORANGE, blue: BLUE } = SHARED;
 const { green: GREEN, purple: PURPLE } = SHARED;
 const GREY = '#b2b2b2';

@@ -20,9 +20,9 @@ test('paths that one import could name on a case-insensitive disk clash', () => 
 
 test('platform twins, tests, pictures at their scales and dot files do not clash', () => {
   const files = [
-    'app/platform/motion.tsx',
-    'app/platform/motion.web.tsx',
-    'app/platform/motion.test.tsx',
+    'app/platform/motion/motion.tsx',
+    'app/platform/motion/motion.web.tsx',
+    'app/platform/motion/motion.test.tsx',
     'app/imgs/cam1.png',
     'app/imgs/cam1@2x.png',
     'app/problem/ReportList.tsx',

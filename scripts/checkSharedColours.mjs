@@ -1,4 +1,4 @@
-// The app and the picture renderer read the brand colour from app/common/sharedColors.json. Three
+// The app and the picture renderer read the brand colour from app/base/sharedColors.json. Three
 // places cannot: the native config (read as it is by the tools that build the phones), the web
 // page (its welcome is painted before any script runs) and the demo server's pages (another
 // package). This check holds their copies equal to it, and fails when a copy is gone.
@@ -47,7 +47,7 @@ export function copyProblems(theme, readText) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const readText = (file) => readFileSync(new URL(`../${file}`, import.meta.url), 'utf8');
-  const { theme } = JSON.parse(readText('app/common/sharedColors.json'));
+  const { theme } = JSON.parse(readText('app/base/sharedColors.json'));
   const problems = copyProblems(theme, readText);
   for (const problem of problems) console.error(problem);
   process.exit(problems.length > 0 ? 1 : 0);

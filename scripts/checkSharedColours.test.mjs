@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import { copyProblems } from './checkSharedColours.mjs';
 
 const real = (file) => readFileSync(new URL(`../${file}`, import.meta.url), 'utf8');
-const { theme } = JSON.parse(real('app/common/sharedColors.json'));
+const { theme } = JSON.parse(real('app/base/sharedColors.json'));
 
 /** The repository's files, with `from` replaced by `to` in `file`. */
 const drifted = (file, from, to) => (name) =>

@@ -18,7 +18,10 @@ export function laterScreenModules(laterScreensSource) {
 
 const BANNED = [
   { what: 'the toast library', test: (source) => source.includes('/react-native-toast-message/') },
-  { what: 'the toast library', test: (source) => /\/app\/platform\/toastHost\.tsx$/.test(source) },
+  {
+    what: 'the toast library',
+    test: (source) => /\/app\/platform\/messages\/toastHost\.tsx$/.test(source),
+  },
   {
     what: 'the list machinery',
     test: (source) =>

@@ -31,7 +31,7 @@ function buildWith(sources) {
 const FIRST_SCREEN = [
   '__prelude__',
   '/app/main/HomeScreen.tsx',
-  '/app/common/RefreshableScroll.tsx',
+  '/app/common/list/RefreshableScroll.tsx',
   '/node_modules/react-native-web/dist/exports/ScrollView/index.js',
 ];
 
@@ -54,7 +54,10 @@ test('an entry holding a later screen, the toast library or the list machinery f
       '/node_modules/react-native-toast-message/lib/src/Toast.js',
       'the toast library: /node_modules/react-native-toast-message/lib/src/Toast.js',
     ],
-    ['/app/platform/toastHost.tsx', 'the toast library: /app/platform/toastHost.tsx'],
+    [
+      '/app/platform/messages/toastHost.tsx',
+      'the toast library: /app/platform/messages/toastHost.tsx',
+    ],
     [
       '/node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
       'the list machinery: /node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js',

@@ -1,7 +1,7 @@
+import { THEME_COLOR } from '../base/theme';
 import type { ScreenStack } from '../stackModel';
 
 import { HeaderBar } from './HeaderBar';
-import { THEME_COLOR } from './theme';
 
 const backArrow = require('../imgs/backBtn.png');
 

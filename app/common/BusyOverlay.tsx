@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { AccessibilityInfo, ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../base/palette';
+import { THEME_COLOR } from '../base/theme';
+
 import { type BusyProgress, listenBusy, listenBusyProgress } from './busy';
-import { palette } from './palette';
-import { THEME_COLOR } from './theme';
 
 export const uploadedText = ({ done, count }: BusyProgress) => `已上传 ${done} / ${count} 张`;
 

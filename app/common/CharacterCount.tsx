@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from '../base/palette';
 
 export interface CharacterCountProps {
   text: string;

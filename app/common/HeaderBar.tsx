@@ -1,10 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../base/palette';
+import { useSafeInsets } from '../base/safeArea';
 import { platformName } from '../platform/detection';
-
-import { palette } from './palette';
-import { useSafeInsets } from './safeArea';
 
 export interface HeaderBarProps {
   headColor?: string;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../base/palette';
 import type { OutsideOfferProps } from '../platform/contracts';
 
-import { palette } from './palette';
 import { PrimaryButton } from './PrimaryButton';
 
 export const OUTSIDE_PAGE_TEXT = '此页面不属于本应用，不在应用内打开';

@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { palette } from './palette';
-import { THEME_COLOR } from './theme';
+import { palette } from '../base/palette';
+import { THEME_COLOR } from '../base/theme';
 
 export interface PrimaryButtonProps {
   text: string;

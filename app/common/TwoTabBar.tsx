@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { SlidingUnderline } from '../platform/motion';
-
-import { palette } from './palette';
-import { THEME_COLOR } from './theme';
+import { palette } from '../base/palette';
+import { THEME_COLOR } from '../base/theme';
+import { SlidingUnderline } from '../platform/motion/motion';
 
 export interface TwoTabBarProps<Tab> {
   /** The two tabs, left then right. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { HOST } from '../net/settings';
-import { PAGE_FAILED_TEXT } from '../platform/PageView';
+import { PAGE_FAILED_TEXT } from '../platform/external/PageView';
 import { fakeStack } from '../testing/fakeStack';
 import { nativeLinking, openedAddresses } from '../testing/linkingNative';
 import { describeOn } from '../testing/platforms';

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { PageView } from '../platform/PageView';
+import { isWebAddress, loadsInApp } from '../base/pageUrl';
+import { palette } from '../base/palette';
+import { useSafeInsets } from '../base/safeArea';
+import { PageView } from '../platform/external/PageView';
 import type { ScreenProps } from '../stackModel';
 
 import { BackHeader } from './BackHeader';
 import { BusyOverlay } from './BusyOverlay';
 import { OutsidePageOffer } from './OutsidePageOffer';
-import { isWebAddress, loadsInApp } from './pageUrl';
-import { palette } from './palette';
-import { useSafeInsets } from './safeArea';
 import { useBusy } from './useBusy';
 
 export interface WebPageScreenProps extends ScreenProps {

@@ -4,11 +4,10 @@ import { withVirtualized } from '@quidone/react-native-wheel-picker/dest/module/
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../base/palette';
+import { useSafeInsets } from '../base/safeArea';
+import { THEME_COLOR } from '../base/theme';
 import { nativeDriver } from '../platform/detection';
-
-import { palette } from './palette';
-import { useSafeInsets } from './safeArea';
-import { THEME_COLOR } from './theme';
 
 // The plain wheel loses its starting row when reopened on the web; the virtualized one keeps it.
 const Wheel = withVirtualized(WheelPicker);

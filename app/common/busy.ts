@@ -1,4 +1,4 @@
-import { createSignal } from './signal';
+import { createSignal } from '../base/signal';
 
 /**
  * The busy signal is global and the last signal wins: one hide hides however many shows came

@@ -1,9 +1,9 @@
 import { AccessibilityInfo } from 'react-native';
 
 import { Failure } from '../net/result';
-import { toasts } from '../platform/toastHost';
+import { toasts } from '../platform/messages/toastHost';
 
-export { ToastHost } from '../platform/toastHost';
+export { ToastHost } from '../platform/messages/toastHost';
 
 /** The text form of a value as a toast shows it; nothing for a failure without a message. */
 export function toastText(value: unknown): string | undefined {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../common/palette';
+import { palette } from '../base/palette';
 
 export const RESTORED_TEXT = '已恢复上次未提交的内容';
 export const CLEAR_TEXT = '清除';

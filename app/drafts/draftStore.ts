@@ -1,4 +1,4 @@
-import { storage } from '../platform/storage';
+import { storage } from '../platform/storage/storage';
 
 /**
  * A form's draft on the device: what was typed and chosen, the photos as kept for a restart, and

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { keepPhoto, restorePhoto } from '../platform/draftPhotos';
-import { takePendingPhoto } from '../platform/imagePicker';
+import { keepPhoto, restorePhoto } from '../platform/photos/draftPhotos';
+import { takePendingPhoto } from '../platform/photos/imagePicker';
 
 import {
   clearDraft,

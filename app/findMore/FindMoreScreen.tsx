@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
+import { palette } from '../base/palette';
+import { THEME_COLOR } from '../base/theme';
 import { HeaderBar } from '../common/HeaderBar';
-import { palette } from '../common/palette';
-import { THEME_COLOR } from '../common/theme';
 import { toastShort } from '../common/toast';
 import { menuRoute } from '../routes';
 import { SCREEN_TITLES } from '../screenTitles';

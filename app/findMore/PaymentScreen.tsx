@@ -1,8 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../base/palette';
+import { THEME_COLOR } from '../base/theme';
 import { BackHeader } from '../common/BackHeader';
-import { palette } from '../common/palette';
-import { THEME_COLOR } from '../common/theme';
 import { COMPOUND_NAME } from '../net/settings';
 import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps } from '../stackModel';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../base/palette';
 import { BackHeader } from '../common/BackHeader';
-import { palette } from '../common/palette';
-import { dial } from '../platform/dialer';
+import { dial } from '../platform/external/dialer';
 import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps } from '../stackModel';
 

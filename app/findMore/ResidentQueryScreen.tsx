@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { palette } from '../base/palette';
 import { BackHeader } from '../common/BackHeader';
 import { KeyboardFormScroll } from '../common/KeyboardFormScroll';
-import { palette } from '../common/palette';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { routes } from '../routes';
 import { SCREEN_TITLES } from '../screenTitles';

@@ -10,18 +10,18 @@ import {
   View,
 } from 'react-native';
 
+import { palette } from '../base/palette';
+import { ALERT_TITLE, failedText, THEME_COLOR } from '../base/theme';
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { CharacterCount } from '../common/CharacterCount';
 import { KeyboardFormScroll } from '../common/KeyboardFormScroll';
-import { palette } from '../common/palette';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { TEXT_LIMITS } from '../common/textLimits';
-import { ALERT_TITLE, failedText, THEME_COLOR } from '../common/theme';
 import { toastShort } from '../common/toast';
 import { WheelPickerSheet } from '../common/WheelPickerSheet';
 import { DraftNotice } from '../drafts/DraftNotice';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../platform/messages/alert';
 import { PhotoAttachments } from '../problem/PhotoAttachments';
 import type { AttemptStage } from '../problem/photoAttempt';
 import { usePhotoSubmit } from '../problem/usePhotoSubmit';

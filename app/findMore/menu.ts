@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { palette } from '../common/palette';
-import { THEME_COLOR } from '../common/theme';
+import { palette } from '../base/palette';
+import { THEME_COLOR } from '../base/theme';
 import { TRAFFIC_QUERY_HOST } from '../net/settings';
 import { Role, STAFF_ROLES } from '../personal/roles';
 import { ReportListType } from '../problem/reportListType';

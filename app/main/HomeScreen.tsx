@@ -1,9 +1,9 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../common/palette';
-import { RefreshableScroll } from '../common/RefreshableScroll';
-import { ALERT_TITLE, THEME_COLOR } from '../common/theme';
-import { showAlert } from '../platform/alert';
+import { palette } from '../base/palette';
+import { ALERT_TITLE, THEME_COLOR } from '../base/theme';
+import { RefreshableScroll } from '../common/list/RefreshableScroll';
+import { showAlert } from '../platform/messages/alert';
 import { routes } from '../routes';
 import type { ScreenProps } from '../stackModel';
 import { useAppSelector } from '../store/hooks';

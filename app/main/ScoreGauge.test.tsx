@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Image, StyleSheet } from 'react-native';
 
+import { randomTickKey } from '../base/tickKey';
 import { BindUserScreen } from '../personal/BindUserScreen';
 import { PersonalInfoScreen } from '../personal/PersonalInfoScreen';
 import { ReportListScreen } from '../problem/ReportListScreen';
@@ -11,7 +12,6 @@ import { renderWithStore } from '../testing/renderWithStore';
 import { fakeTimersKeepingImmediate } from '../testing/timers';
 
 import { ScoreGauge } from './ScoreGauge';
-import { randomTickKey } from './tickKey';
 
 // The native driver never reports its frames to JS in Jest; the JS driver lets the test read
 // each tick's opacity as the fade runs.

@@ -9,9 +9,9 @@ import {
   View,
 } from 'react-native';
 
+import { palette } from '../base/palette';
 import { HeaderBar } from '../common/HeaderBar';
-import { palette } from '../common/palette';
-import { FadingTicks } from '../platform/motion';
+import { FadingTicks } from '../platform/motion/motion';
 import { ReportListType } from '../problem/reportListType';
 import { routes } from '../routes';
 import { type Route, type ScreenStack } from '../stackModel';

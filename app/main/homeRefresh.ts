@@ -1,10 +1,10 @@
-import { ALERT_TITLE } from '../common/theme';
+import { ALERT_TITLE } from '../base/theme';
 import { toastShort } from '../common/toast';
 import { readBoundRole } from '../net/loginStorage';
 import type { Failure } from '../net/result';
 import { applyScore, queryScore } from '../net/score';
 import { storageFailureText } from '../personal/storageFailure';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../platform/messages/alert';
 import type { AppDispatch } from '../store/store';
 import { changeLogin } from '../store/store';
 

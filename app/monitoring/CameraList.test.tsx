@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, View } from 'react-native';
 
-import { LOAD_FAILED_TEXT } from '../common/theme';
-import { closeLiveSession } from '../platform/liveVideo/session';
-import { LiveVideoHost, LoadingVideo, VideoViewModule } from '../platform/video';
+import { LOAD_FAILED_TEXT } from '../base/theme';
+import { closeLiveSession } from '../platform/video/session';
+import { LiveVideoHost, LoadingVideo, VideoViewModule } from '../platform/video/video';
 import { pressCard } from '../testing/cardPress';
 import { fetchMock, refusal, reply, resetFakes, serve } from '../testing/fakeServer';
 import { fakeStack } from '../testing/fakeStack';

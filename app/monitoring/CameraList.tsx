@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { palette } from '../base/palette';
+import { LOAD_FAILED_TEXT, THEME_COLOR } from '../base/theme';
 import { Card } from '../common/Card';
-import { palette } from '../common/palette';
-import { RefreshableList } from '../common/RefreshableList';
-import { LOAD_FAILED_TEXT, THEME_COLOR } from '../common/theme';
+import { RefreshableList } from '../common/list/RefreshableList';
 import { useStillMounted } from '../common/useStillMounted';
-import { nameStream } from '../platform/liveVideo/session';
-import { showLiveVideo } from '../platform/video';
+import { nameStream } from '../platform/video/session';
+import { showLiveVideo } from '../platform/video/video';
 import type { ScreenProps } from '../stackModel';
 
 import {

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
+import { palette } from '../base/palette';
+import { THEME_COLOR } from '../base/theme';
 import { BackHeader } from '../common/BackHeader';
-import { palette } from '../common/palette';
 import { ScreenBody } from '../common/ScreenBody';
-import { THEME_COLOR } from '../common/theme';
 import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps } from '../stackModel';
 

@@ -1,4 +1,4 @@
-import { secretStorage, storage, type TextStore } from '../platform/storage';
+import { secretStorage, storage, type TextStore } from '../platform/storage/storage';
 
 import { Failure } from './result';
 

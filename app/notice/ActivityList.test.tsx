@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { LOADING_MORE_LABEL } from '../common/PagedListFooter';
-import { LOAD_FAILED_TEXT } from '../common/theme';
+import { LOAD_FAILED_TEXT } from '../base/theme';
+import { LOADING_MORE_LABEL } from '../common/list/PagedListFooter';
 import { WebPageScreen } from '../common/WebPageScreen';
 import { HOST } from '../net/settings';
 import { holdServer, onPage, pagesOf, reply, serve } from '../testing/fakeServer';

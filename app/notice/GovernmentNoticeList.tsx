@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { palette } from '../base/palette';
 import { Card } from '../common/Card';
-import { PagedCardList } from '../common/PagedCardList';
-import { palette } from '../common/palette';
+import { PagedCardList } from '../common/list/PagedCardList';
 import { routes } from '../routes';
 import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps } from '../stackModel';

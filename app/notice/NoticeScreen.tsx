@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
+import { palette } from '../base/palette';
 import { BackHeader } from '../common/BackHeader';
-import { palette } from '../common/palette';
 import { ScreenBody } from '../common/ScreenBody';
 import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps, ScreenStack } from '../stackModel';

@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../common/palette';
-import { THEME_COLOR } from '../common/theme';
+import { palette } from '../base/palette';
+import { THEME_COLOR } from '../base/theme';
 
 export interface TabIcons {
   on: ImageSourcePropType;

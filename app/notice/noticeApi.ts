@@ -1,4 +1,4 @@
-import { ACTIVITY_PAGING, NOTICE_PAGING } from '../common/pagedList';
+import { ACTIVITY_PAGING, NOTICE_PAGING } from '../common/list/pagedList';
 import { apiRequest } from '../net/apiRequest';
 import { CImg, TImg } from '../net/images';
 import type { Result } from '../net/result';

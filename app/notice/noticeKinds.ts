@@ -1,4 +1,4 @@
-import { ACTIVITY_PAGING, NOTICE_PAGING, createListKind } from '../common/pagedList';
+import { ACTIVITY_PAGING, NOTICE_PAGING, createListKind } from '../common/list/pagedList';
 
 import type { ActivityRow, GovernmentNoticeRow, NotificationRow } from './noticeApi';
 

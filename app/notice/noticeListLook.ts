@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import type { PagedListLook } from '../common/PagedCardList';
-import type { FailureReporter } from '../common/pagedList';
-import { ALERT_TITLE, failedText } from '../common/theme';
-import { showAlert } from '../platform/alert';
+import { ALERT_TITLE, failedText } from '../base/theme';
+import type { PagedListLook } from '../common/list/PagedCardList';
+import type { FailureReporter } from '../common/list/pagedList';
+import { showAlert } from '../platform/messages/alert';
 
 export const NOTICE_LIST_END_TEXT = '没有更多内容了';
 

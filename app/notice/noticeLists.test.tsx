@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react-native';
 import { type ComponentType, type ReactNode, isValidElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import type { ListKind } from '../common/pagedList';
-import { LOADING_MORE_LABEL } from '../common/PagedListFooter';
-import { LOAD_FAILED_TEXT } from '../common/theme';
+import { LOAD_FAILED_TEXT } from '../base/theme';
+import type { ListKind } from '../common/list/pagedList';
+import { LOADING_MORE_LABEL } from '../common/list/PagedListFooter';
 import { WebPageScreen } from '../common/WebPageScreen';
 import { HOST } from '../net/settings';
 import type { ScreenProps } from '../stackModel';

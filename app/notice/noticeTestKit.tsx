@@ -3,7 +3,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { THEME_COLOR } from '../common/theme';
+import { THEME_COLOR } from '../base/theme';
 import { driveList } from '../testing/listDriver';
 
 import { tabIconNames, tabNames } from './noticeTabs';

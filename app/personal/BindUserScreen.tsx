@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { palette } from '../base/palette';
+import { THEME_COLOR } from '../base/theme';
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { KeyboardFormScroll } from '../common/KeyboardFormScroll';
-import { palette } from '../common/palette';
 import { PrimaryButton } from '../common/PrimaryButton';
-import { THEME_COLOR } from '../common/theme';
 import { hideToast, toastShort } from '../common/toast';
 import { useBusy } from '../common/useBusy';
 import { WheelPickerSheet } from '../common/WheelPickerSheet';
 import { clearEveryDraft } from '../drafts/draftStore';
 import { saveLogin } from '../net/loginStorage';
 import { COMPOUND_NAME } from '../net/settings';
-import { registerPushTarget } from '../platform/pushRegistration';
+import { registerPushTarget } from '../platform/push/pushRegistration';
 import { routes } from '../routes';
 import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps } from '../stackModel';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../base/palette';
+import { THEME_COLOR } from '../base/theme';
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
-import { palette } from '../common/palette';
-import { THEME_COLOR } from '../common/theme';
 import { useLoadOnOpen } from '../common/useLoadOnOpen';
 import { applyScore, queryScore } from '../net/score';
 import { ReportListType } from '../problem/reportListType';

@@ -10,11 +10,11 @@ import {
   View,
 } from 'react-native';
 
+import { palette } from '../base/palette';
 import { HeaderBar } from '../common/HeaderBar';
-import { palette } from '../common/palette';
 import { isWeb } from '../platform/detection';
-import { useViewerKeys } from '../platform/viewerKeys';
-import { useWheelZoom } from '../platform/wheelZoom';
+import { useViewerKeys } from '../platform/input/viewerKeys';
+import { useWheelZoom } from '../platform/input/wheelZoom';
 import type { ScreenProps } from '../stackModel';
 
 import {

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode, RefObject } from 'react';
 import type { StyleProp, View, ViewProps, ViewStyle } from 'react-native';
 
-import type { PushChannel } from './pushDelivery';
+import type { PushChannel } from './push/pushDelivery';
 
 // Each platform pair (`x.ts` beside `x.web.ts`) answers to one contract here, and both files
 // check themselves against it with `satisfies`, so the web build cannot drift from the phone's:

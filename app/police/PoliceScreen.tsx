@@ -9,14 +9,14 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { palette } from '../base/palette';
+import { THEME_COLOR } from '../base/theme';
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
-import { palette } from '../common/palette';
 import { ScreenBody } from '../common/ScreenBody';
-import { THEME_COLOR } from '../common/theme';
 import { useLoadOnOpen } from '../common/useLoadOnOpen';
 import { POLICE_PHONE } from '../net/settings';
-import { dial } from '../platform/dialer';
+import { dial } from '../platform/external/dialer';
 import { routes } from '../routes';
 import { SCREEN_TITLES } from '../screenTitles';
 import type { ScreenProps } from '../stackModel';

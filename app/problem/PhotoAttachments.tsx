@@ -9,10 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import { palette } from '../common/palette';
+import { palette } from '../base/palette';
 import { useStillMounted } from '../common/useStillMounted';
 import { PhotoButton } from '../photo/PhotoButton';
-import { pickPhoto } from '../platform/imagePicker';
+import { pickPhoto } from '../platform/photos/imagePicker';
 import type { ScreenStack } from '../stackModel';
 
 import type { AttachmentsBinding } from './usePhotoSubmit';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
+import { palette } from '../base/palette';
 import { CharacterCount } from '../common/CharacterCount';
 import { KeyboardFormScroll } from '../common/KeyboardFormScroll';
-import { palette } from '../common/palette';
 import { PrimaryButton } from '../common/PrimaryButton';
 import { TEXT_LIMITS } from '../common/textLimits';
 import { DraftNotice } from '../drafts/DraftNotice';

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { palette } from '../base/palette';
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
-import { palette } from '../common/palette';
 import { useLoadOnOpen } from '../common/useLoadOnOpen';
 import { CImg } from '../net/images';
 import { PhotoButton } from '../photo/PhotoButton';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../base/palette';
 import { BackHeader } from '../common/BackHeader';
 import { BusyOverlay } from '../common/BusyOverlay';
-import { palette } from '../common/palette';
 import { ScreenBody } from '../common/ScreenBody';
 import { TwoTabBar } from '../common/TwoTabBar';
 import { draftWaiting, readDraft } from '../drafts/draftStore';

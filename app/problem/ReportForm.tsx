@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../common/palette';
+import { palette } from '../base/palette';
 import { toastShort } from '../common/toast';
 import { WheelPickerSheet } from '../common/WheelPickerSheet';
 import type { ScreenStack } from '../stackModel';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { LOAD_FAILED_TEXT } from '../common/theme';
+import { LOAD_FAILED_TEXT } from '../base/theme';
 import { type HeldServer, startServer } from '../testing/fakeServer';
 import { fakeStack, routeOf } from '../testing/fakeStack';
 import { driveList, footerText } from '../testing/listDriver';

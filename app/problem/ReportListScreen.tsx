@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../base/palette';
+import { ALERT_TITLE, failedText } from '../base/theme';
 import { BackHeader } from '../common/BackHeader';
-import { PagedCardList, type PagedListLook } from '../common/PagedCardList';
-import { palette } from '../common/palette';
-import { ALERT_TITLE, failedText } from '../common/theme';
+import { PagedCardList, type PagedListLook } from '../common/list/PagedCardList';
+import type { PagedListActions } from '../common/list/usePagedList';
 import { toastShort } from '../common/toast';
-import type { PagedListActions } from '../common/usePagedList';
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../platform/messages/alert';
 import { routes } from '../routes';
 import type { ScreenProps, ScreenStack } from '../stackModel';
 

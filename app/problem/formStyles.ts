@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../common/palette';
+import { palette } from '../base/palette';
 
 /** The blocks shared by the report forms and the reply form; 15 at the sides fits the tiles. */
 export const formStyles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { apiRequest } from '../net/apiRequest';
 import { type Result, failure, messageOf } from '../net/result';
 import { HOST } from '../net/settings';
 import { asText, asTextList, isRecord, readList, type Record_ } from '../net/shape';
-import { appendPhotoFile } from '../platform/imagePicker';
+import { appendPhotoFile } from '../platform/photos/imagePicker';
 
 import type { ReportKind } from './reportKinds';
 import { shrinkPhoto } from './shrinkPhoto';

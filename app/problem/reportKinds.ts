@@ -1,5 +1,5 @@
-import { createListKind, type ListKind, REPORT_PAGING } from '../common/pagedList';
-import { palette } from '../common/palette';
+import { palette } from '../base/palette';
+import { createListKind, type ListKind, REPORT_PAGING } from '../common/list/pagedList';
 import { SCREEN_TITLES } from '../screenTitles';
 
 import { ComplaintKind, type KindTable, RepairKind } from './kinds';

@@ -1,4 +1,4 @@
-import type { PageLoader } from '../common/pagedList';
+import type { PageLoader } from '../common/list/pagedList';
 import { asNumber } from '../net/shape';
 
 import { queryReports } from './problemApi';

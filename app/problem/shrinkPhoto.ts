@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Image } from 'react-native';
 
-import { UPLOAD_QUALITY } from '../platform/pickedPhoto';
+import { UPLOAD_QUALITY } from '../platform/photos/pickedPhoto';
 
 /** The longest side a photo is uploaded with; a 12-megapixel photo goes up at 1600 × 1200. */
 export const MAX_SIDE = 1600;

@@ -1,6 +1,6 @@
 import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 
-import { FROM_LIBRARY_TEXT } from '../platform/imagePicker';
+import { FROM_LIBRARY_TEXT } from '../platform/photos/imagePicker';
 
 import { alwaysChoose } from './dialogNative';
 

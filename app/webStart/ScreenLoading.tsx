@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../base/palette';
 import { BackHeader } from '../common/BackHeader';
-import { palette } from '../common/palette';
 import { PrimaryButton } from '../common/PrimaryButton';
 import type { ScreenStack } from '../stackModel';
 

@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { createSignal } from '../common/signal';
+import { createSignal } from '../base/signal';
 import type { ScreenProps } from '../stackModel';
 
 import { ScreenLoading } from './ScreenLoading';

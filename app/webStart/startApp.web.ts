@@ -2,7 +2,7 @@
 //
 // 1. The HTML welcome (public/index.html): the page paints the welcome picture in the theme
 //    colour from its own HTML, before any script has loaded, and it stays a second from that
-//    first paint (platform/pageWelcome.web.ts tells how long it has shown). Serves the start-up
+//    first paint (platform/start/pageWelcome.web.ts tells how long it has shown). Serves the start-up
 //    figure, which counts from the first paint, and Lighthouse's first paints.
 // 2. The staged evaluation (this module): the entry bundle's modules are evaluated stage by
 //    stage, a task each, the first screens among them (the list in ./screenLoaders.ts), and the
@@ -22,7 +22,7 @@
 //    one chunk, loaded while the app is idle once the home screen is in and evaluated a screen a
 //    task, or at once when a screen of it is opened first; such a screen shows its header at
 //    once, and a retry if the chunk cannot load. Toasts need no chunk
-//    (platform/toastHost.web.tsx). Serves the first-screen JavaScript figure; the test command's
+//    (platform/messages/toastHost.web.tsx). Serves the first-screen JavaScript figure; the test command's
 //    scripts/checkWebEntry.mjs fails when the entry chunk holds what belongs to this chunk.
 
 import type { StartAppModule } from '../platform/contracts';
@@ -39,8 +39,8 @@ const first = () => (require('./screenLoaders') as ScreenLoaders).firstScreens;
 const stages: (() => void)[] = [
   () => require('../store/store'),
   () => require('react-dom/client'),
-  () => require('../common/safeArea'),
-  () => require('../platform/alert'),
+  () => require('../base/safeArea'),
+  () => require('../platform/messages/alert'),
   () => first().splash(),
   () => {
     const { registerAppRoot, runAppRoot } = require('../appRegistration') as AppRegistration;

@@ -1,9 +1,9 @@
 import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 
-import { whenIdle } from '../common/whenIdle';
+import { whenIdle } from '../base/whenIdle';
 import { FULL_FILL_MS } from '../main/gaugeGeometry';
 import { isWeb } from '../platform/detection';
-import { hidePageWelcome } from '../platform/pageWelcome';
+import { hidePageWelcome } from '../platform/start/pageWelcome';
 
 import { preloadLaterScreens } from './screenLoaders';
 
