@@ -1,10 +1,11 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 
 import { openBrowserStream, type BrowserStream } from './browserStream';
 import { LiveConnection, type LiveState } from './liveConnection';
 import { LivePlayerFrame } from './LivePlayerFrame';
 import { closeLiveSession, type LiveSession } from './session';
 import { playableKind } from './streamKind';
+import { usePlayerControls } from './usePlayerControls';
 
 /** The browser's back button closes the player: it opens with a history entry of its own. */
 function useBackCloses() {
@@ -52,9 +53,8 @@ function useWakeLock(on: boolean) {
 export function WebLivePlayer({ session }: { session: LiveSession }) {
   const kind = playableKind(session.path, 'web');
   const [state, setState] = useState<LiveState | 'unplayable'>(kind ? 'connecting' : 'unplayable');
-  const [muted, setMuted] = useState(true);
+  const { muted, connectionRef, toggleSound, retry } = usePlayerControls();
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
-  const connection = useRef<LiveConnection | undefined>(undefined);
   useBackCloses();
   useWakeLock(state === 'playing');
 
@@ -74,7 +74,7 @@ export function WebLivePlayer({ session }: { session: LiveSession }) {
       });
     };
     const live = new LiveConnection({ reconnect: open, onState: setState });
-    connection.current = live;
+    connectionRef.current = live;
     // A hidden page stops the stream; shown again, it joins the live edge anew.
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') {
@@ -92,12 +92,9 @@ export function WebLivePlayer({ session }: { session: LiveSession }) {
       document.removeEventListener('visibilitychange', onVisibility);
       live.dispose();
       stream?.close();
-      connection.current = undefined;
+      connectionRef.current = undefined;
     };
-  }, [kind, session.path, video]);
-
-  const toggleSound = useCallback(() => setMuted((before) => !before), []);
-  const retry = useCallback(() => connection.current?.retry(), []);
+  }, [connectionRef, kind, session.path, video]);
 
   return (
     <LivePlayerFrame

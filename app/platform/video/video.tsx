@@ -5,7 +5,7 @@ import {
   type ContentType,
   type VideoSource,
 } from 'expo-video';
-import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, useEffect, useMemo, useState } from 'react';
 import { AppState, StyleSheet } from 'react-native';
 
 import { VIDEO_UPLOAD_URL } from '../../net/settings';
@@ -17,6 +17,7 @@ import { LiveConnection, type LiveState } from './liveConnection';
 import { LivePlayerFrame } from './LivePlayerFrame';
 import { closeLiveSession, type LiveSession, openLiveSession, useLiveSession } from './session';
 import { type PlayerPlatform, playableKind, type StreamKind } from './streamKind';
+import { usePlayerControls } from './usePlayerControls';
 
 // The app's own video modules, as the camera lists call them: each opens the camera's live video
 // in the player that the app root draws, over expo-video's native player (Media3 ExoPlayer on
@@ -66,8 +67,7 @@ function NativeLivePlayer({ session, kind }: { session: LiveSession; kind: Strea
     created.play();
   });
   const [state, setState] = useState<LiveState>('connecting');
-  const [muted, setMuted] = useState(true);
-  const connection = useRef<LiveConnection | undefined>(undefined);
+  const { muted, connectionRef, toggleSound, retry } = usePlayerControls();
 
   useEffect(() => {
     const live = new LiveConnection({
@@ -77,7 +77,7 @@ function NativeLivePlayer({ session, kind }: { session: LiveSession; kind: Strea
       },
       onState: setState,
     });
-    connection.current = live;
+    connectionRef.current = live;
     const subscriptions = [
       player.addListener('statusChange', ({ status }) => {
         if (status === 'error') live.dropped();
@@ -98,13 +98,11 @@ function NativeLivePlayer({ session, kind }: { session: LiveSession; kind: Strea
     return () => {
       for (const subscription of subscriptions) subscription.remove();
       live.dispose();
-      connection.current = undefined;
+      connectionRef.current = undefined;
     };
-  }, [player, source]);
+  }, [connectionRef, player, source]);
 
   useEffect(() => setSound(player, !muted), [player, muted]);
-  const toggleSound = useCallback(() => setMuted((before) => !before), []);
-  const retry = useCallback(() => connection.current?.retry(), []);
 
   return (
     <LivePlayerFrame
