@@ -1,24 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type FlatListProps,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { EndSignal } from './endSignal';
-import { ListCell } from './ListCell';
 import { type PullToRefreshProps, usePullToRefresh } from './pullToRefresh';
 import { useBottomPadding } from './RefreshableScroll';
+import { RowList } from './RowList';
+import type { RowListProps } from './rowListProps';
 
 export interface RefreshableListProps<T>
-  extends
-    Omit<
-      FlatListProps<T>,
-      'refreshControl' | 'onEndReached' | 'onEndReachedThreshold' | 'refreshing' | 'onRefresh'
-    >,
-    PullToRefreshProps {
+  extends Omit<RowListProps<T>, 'refreshControl'>, PullToRefreshProps {
   /** Fires when the end of the content comes within `endThreshold` of view. */
   onEndReached?: () => void;
   endThreshold?: number;
@@ -86,7 +76,7 @@ export function RefreshableList<T>({
   );
 
   return pull.wrap(
-    <FlatList
+    <RowList
       {...listProps}
       contentContainerStyle={contentContainerStyle}
       ListHeaderComponent={pull.header(ListHeaderComponent as React.ReactElement)}
@@ -95,10 +85,6 @@ export function RefreshableList<T>({
       onContentSizeChange={onListContentSizeChange}
       onScroll={onListScroll}
       scrollEventThrottle={16}
-      CellRendererComponent={ListCell}
-      // FlatList's own flag, missing from its types: it keeps the renderer it hands each cell the
-      // same function for as long as `renderItem` is.
-      {...{ strictMode: true }}
     />,
   );
 }
