@@ -27,13 +27,13 @@ const sameNode = (before: ReactNode, after: ReactNode): boolean => {
 
 const sameCell = (before: CellRendererProps<unknown>, after: CellRendererProps<unknown>) =>
   sameNode(before.children, after.children) &&
-  // The web list hands every cell a new focus handler at each drawing, bound to the same key.
+  // The list hands every cell a new focus handler at each drawing, bound to the same key.
   sameProps(before, after, (name) => name === 'children' || name === 'onFocusCapture');
 
 /**
- * A list cell as the list draws it itself, but drawn again only when its row or what it holds
- * changes: the web list redraws every cell in its window at every change of the list, such as a
- * page appended. Give it stable rows and a stable `renderItem`.
+ * A list cell as the phones' list draws it itself, but drawn again only when its row or what it
+ * holds changes: the list redraws every cell in its window at every change of the list, such as
+ * a page appended. Give it stable rows and a stable `renderItem`.
  */
 export const ListCell = memo(function ListCell({
   style,
