@@ -1,5 +1,5 @@
-import type { ComponentType, ReactNode, RefObject } from 'react';
-import type { StyleProp, View, ViewProps, ViewStyle } from 'react-native';
+import type { ComponentType, ReactElement, ReactNode, RefObject } from 'react';
+import type { FlatListProps, StyleProp, View, ViewProps, ViewStyle } from 'react-native';
 
 import type { PushChannel } from './push/pushDelivery';
 
@@ -176,4 +176,30 @@ export interface ToastHostModule {
   toasts: { show(text: string): void; hide(): void };
   /** The one toast host, placed once at the root above every screen. */
   ToastHost(): ReactNode;
+}
+
+/** What the app's lists hand their list of rows, on every platform. */
+export type RowListProps<T> = Pick<
+  FlatListProps<T>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'getItemLayout'
+  | 'windowSize'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'ListEmptyComponent'
+  | 'style'
+  | 'contentContainerStyle'
+  | 'showsVerticalScrollIndicator'
+  | 'refreshControl'
+  | 'onLayout'
+  | 'onContentSizeChange'
+  | 'onScroll'
+  | 'scrollEventThrottle'
+  | 'testID'
+>;
+
+export interface RowListModule {
+  RowList: <T>(props: RowListProps<T>) => ReactElement;
 }

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import type { RowListProps } from '../../platform/contracts';
+
 import { EndSignal } from './endSignal';
 import { type PullToRefreshProps, usePullToRefresh } from './pullToRefresh';
 import { useBottomPadding } from './RefreshableScroll';
 import { RowList } from './RowList';
-import type { RowListProps } from './rowListProps';
 
 export interface RefreshableListProps<T>
   extends Omit<RowListProps<T>, 'refreshControl'>, PullToRefreshProps {

@@ -1,7 +1,8 @@
 import { FlatList } from 'react-native';
 
+import type { RowListModule, RowListProps } from '../../platform/contracts';
+
 import { ListCell } from './ListCell';
-import type { RowListProps } from './rowListProps';
 
 /** The phones' list of rows: React Native's own, with cells drawn again only when they change. */
 export function RowList<T>(props: RowListProps<T>) {
@@ -15,3 +16,5 @@ export function RowList<T>(props: RowListProps<T>) {
     />
   );
 }
+
+({ RowList }) satisfies RowListModule;

@@ -19,8 +19,9 @@ import {
   View,
 } from 'react-native';
 
+import type { RowListModule, RowListProps } from '../../platform/contracts';
+
 import { BlockWindow, ROWS_PER_BLOCK, blockCount } from './rowBlocks';
-import type { RowListProps } from './rowListProps';
 
 const NO_SEPARATORS = {
   highlight: () => {},
@@ -181,3 +182,5 @@ export function RowList<T>({
     </ScrollView>
   );
 }
+
+({ RowList }) satisfies RowListModule;
